@@ -1,0 +1,161 @@
+// The shared service object: the one road to the API server and to the phone's storage.
+import type { ApiEnvelope, DataOf, EndpointPath, FieldValue, ParamsOf } from '~contract/api'
+import { networkTimeout } from '@/app.config'
+import { devices, NoReplyError, type HttpReply } from '@/platform/devices'
+import { hideLoading, notice, showLoading, toast } from '@/platform/feedback'
+import { pageScrollTo } from '@/platform/lifecycle'
+import { restartOn } from '@/platform/navigation'
+import { settings } from '@/platform/settings'
+
+export const TOKEN_KEY = 'USER_TOKEN'
+
+/** Endpoints called also without a stored token (beside every path that holds "login"). */
+export const PUBLIC_ENDPOINTS: readonly string[] = [
+  'home/findHome',
+  'productInfo/findKdProductInfos',
+  'productInfo/getProductInfo',
+  'home/findSearchHot',
+  'productInfo/findProductInfos',
+]
+
+export const LAPSED_SESSION_TEXT = '登录失效，请重新登录!'
+const UNREADABLE_REPLY_TEXT = '服务器繁忙，请稍后再试'
+
+export type Params<P extends EndpointPath> = ParamsOf<P> & { token?: string }
+export type SuccessHandler<P extends EndpointPath> = (envelope: ApiEnvelope<DataOf<P>>) => void
+/** Called with the envelope and the HTTP reply after a refusal; without arguments after no reply. */
+export type FailureHandler = (envelope?: ApiEnvelope, reply?: HttpReply) => void
+
+const absolute = (url: string) => {
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
+  } catch {
+    return url
+  }
+}
+
+/** `successed` counts as true unless it is false, 0, null, absent or the empty text. */
+export const isSuccess = (envelope: ApiEnvelope | null | undefined) => {
+  const s = envelope?.successed
+  return !(s === false || s === 0 || s === null || s === undefined || s === '')
+}
+
+function toFormFields(params: Record<string, FieldValue>): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    fields[name] = typeof value === 'number' ? String(value) : String(value)
+  }
+  return fields
+}
+
+/** Reads a reply body as an envelope; anything else (not JSON, no `successed`) is a refusal. */
+export function readEnvelope(text: string): ApiEnvelope {
+  try {
+    const body: unknown = JSON.parse(text)
+    if (body && typeof body === 'object' && !Array.isArray(body) && 'successed' in body) {
+      return body as ApiEnvelope
+    }
+    const msg = body && typeof body === 'object' && typeof (body as ApiEnvelope).msg === 'string' ? (body as ApiEnvelope).msg : undefined
+    return { successed: false, msg: msg || UNREADABLE_REPLY_TEXT }
+  } catch {
+    return { successed: false, msg: UNREADABLE_REPLY_TEXT }
+  }
+}
+
+const isPublic = (path: string) => path.includes('login') || PUBLIC_ENDPOINTS.includes(path)
+
+// White space as trimmed by isBlank: Unicode space separators, tab, VT, FF, BOM and line breaks.
+const BLANK = /^[\s\p{Zs}\uFEFF]*$/u
+
+function req<P extends EndpointPath>(
+  path: P,
+  params: Params<P>,
+  success: SuccessHandler<P>,
+  fail?: FailureHandler,
+): void {
+  showLoading('加载中...')
+  const record = params as Record<string, FieldValue>
+  const token = qv.getToken()
+  record.token = token
+  if (!token && !isPublic(path)) {
+    void notice(LAPSED_SESSION_TEXT, { title: '提示' }).then(() => {
+      hideLoading()
+      void restartOn('/pages/login/login')
+    })
+    return
+  }
+  devices.http.postForm(qv.base_url + path, toFormFields(record), networkTimeout.request).then(
+    (reply) => {
+      hideLoading()
+      const envelope = readEnvelope(reply.text)
+      if (isSuccess(envelope)) {
+        success(envelope as ApiEnvelope<DataOf<P>>)
+        return
+      }
+      toast(envelope.msg ? String(envelope.msg) : UNREADABLE_REPLY_TEXT, { icon: 'none' })
+      fail?.(envelope, reply)
+    },
+    (err: unknown) => {
+      hideLoading()
+      if (!fail) return
+      toast(err instanceof NoReplyError || err instanceof Error ? err.message : '网络连接失败，请检查网络', { icon: 'none' })
+      fail()
+    },
+  )
+}
+
+export const qv = {
+  /** The API server's base address, ending in "/". */
+  base_url: absolute(settings.baseUrl),
+  /** The image server's base address, ending in "/". */
+  base_image_url: absolute(settings.imageUrl),
+  /** The share link without the member's id, ending in "?memberId=". */
+  share_url: absolute(settings.shareUrl),
+
+  req,
+
+  get(key: string): string {
+    return devices.storage.get(key)
+  },
+  set(key: string, value: string): void {
+    devices.storage.set(key, value)
+  },
+  clear(key: string): void {
+    devices.storage.remove(key)
+  },
+
+  getToken(): string {
+    return devices.storage.get(TOKEN_KEY)
+  },
+  setToken(token: string): void {
+    devices.storage.set(TOKEN_KEY, token)
+  },
+  clearLoginToken(): void {
+    devices.storage.remove(TOKEN_KEY)
+  },
+
+  /** Absent, null, false, 0, the empty text, or a text of white space only. */
+  isBlank(value: unknown): boolean {
+    if (value === undefined || value === null || value === false || value === 0 || value === '') return true
+    if (typeof value === 'string') return BLANK.test(value)
+    return false
+  },
+
+  /** An 11-digit mainland mobile number: "1", then 3/4/5/7/8, then nine digits. */
+  isMobile(value: unknown): boolean {
+    return typeof value === 'string' && /^1[34578][0-9]{9}$/.test(value)
+  },
+
+  /** The notice dialog ("提示", the text, one button); `onClose` runs when it closes. */
+  showDialog(message: string, onClose?: () => void): void {
+    void notice(message, { title: '提示' }).then(() => onClose?.())
+  },
+
+  /** Scrolls the current page back to its top. */
+  scrollToTop(): void {
+    pageScrollTo(0)
+  },
+}
+
+export type Qv = typeof qv

@@ -1,0 +1,15 @@
+// Route → page component. Every page but the home tab is its own chunk, loaded when first opened;
+// the home tab is the first screen and comes with the main bundle.
+import type { Component } from 'vue'
+import HomePage from './home/home.vue'
+
+const lazyPages = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./home/home.vue', '!./**/*.test.*'])
+
+/** Loads the page component of a route such as "pages/user/orders/orders". */
+export async function loadPage(route: string): Promise<Component> {
+  if (route === 'pages/home/home') return HomePage
+  const file = `./${route.replace(/^pages\//, '')}.vue`
+  const load = lazyPages[file]
+  if (!load) throw new Error(`no page component for "${route}"`)
+  return (await load()).default
+}
