@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test-kit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

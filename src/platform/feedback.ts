@@ -14,15 +14,35 @@ export interface ToastOptions {
   duration?: number
 }
 
+export type FeedbackEvent =
+  | { kind: 'toast'; message: string; icon: 'none' | 'success'; duration: number }
+  | { kind: 'loading'; message: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'notice'; title: string; message: string }
+  | { kind: 'confirm'; title: string; message: string }
+
+const listeners = new Set<(event: FeedbackEvent) => void>()
+const emit = (event: FeedbackEvent) => listeners.forEach((listener) => listener(event))
+
+/** Follows every toast, indicator and dialog shown (the test kit records them); returns a stop. */
+export function onFeedback(listener: (event: FeedbackEvent) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
 /** Shows a short message; touches pass through it. A new toast replaces the one showing. */
 export function toast(message: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
+  emit({ kind: 'toast', message: String(message ?? ''), icon, duration })
   textToast?.close()
   textToast = showToast({
     message: String(message ?? ''),
-    type: icon === 'success' ? 'success' : 'text',
+    type: 'text',
+    // The tick comes from the app's own icon font.
+    icon: icon === 'success' ? 'circle-check' : undefined,
+    iconPrefix: 'icon',
     duration,
     forbidClick: false,
     className: 'orv-toast',
@@ -37,6 +57,7 @@ export function hideToast(): void {
 
 /** Shows the one loading indicator (not counted: a second show keeps one indicator). */
 export function showLoading(message = '加载中...'): void {
+  emit({ kind: 'loading', message })
   if (loadingToast) {
     loadingToast.message = message
     return
@@ -52,6 +73,7 @@ export function showLoading(message = '加载中...'): void {
 
 /** Hides the loading indicator, however many shows came before. */
 export function hideLoading(): void {
+  if (loadingToast) emit({ kind: 'hideLoading' })
   loadingToast?.close()
   loadingToast = null
 }
@@ -75,8 +97,9 @@ function queueDialog<T>(open: () => Promise<T>): Promise<T> {
 
 /** The notice dialog: a title ("提示"), the text and one button; resolves when it closes. */
 export function notice(message: string, { title = '提示', confirmText = '确定' }: DialogOptions = {}): Promise<void> {
-  return queueDialog(() =>
-    showDialog({
+  return queueDialog(() => {
+    emit({ kind: 'notice', title, message: String(message ?? '') })
+    return showDialog({
       title,
       message: String(message ?? ''),
       confirmButtonText: confirmText,
@@ -86,8 +109,8 @@ export function notice(message: string, { title = '提示', confirmText = '确�
     }).then(
       () => undefined,
       () => undefined,
-    ),
-  )
+    )
+  })
 }
 
 export interface ConfirmOptions extends DialogOptions {
@@ -99,8 +122,9 @@ export function confirm(
   message: string,
   { title = '提示', confirmText = '确定', cancelText = '取消' }: ConfirmOptions = {},
 ): Promise<boolean> {
-  return queueDialog(() =>
-    showConfirmDialog({
+  return queueDialog(() => {
+    emit({ kind: 'confirm', title, message: String(message ?? '') })
+    return showConfirmDialog({
       title,
       message: String(message ?? ''),
       confirmButtonText: confirmText,
@@ -110,8 +134,8 @@ export function confirm(
     }).then(
       () => true,
       () => false,
-    ),
-  )
+    )
+  })
 }
 
 /** Forgets pending dialogs and indicators (tests start clean). */

@@ -141,7 +141,6 @@ export function replacePage(url: string): Promise<boolean> {
     const top = state.stack[state.stack.length - 1]
     const rest = state.stack.slice(0, -1)
     if (top) {
-      hide(top)
       if (top.isTab) state.tabs = state.tabs.filter((t) => t !== top)
       close(top)
     }
@@ -184,7 +183,7 @@ export function switchTab(url: string): Promise<boolean> {
     }
     const top = currentPage.value
     if (top === tab && state.stack.length === 1) return true
-    hide(top)
+    if (top?.isTab) hide(top)
     for (const page of [...state.stack].reverse()) if (!page.isTab) close(page)
     state.stack = [tab]
     await showTop()
@@ -197,7 +196,6 @@ export function goBack(): Promise<boolean> {
   return enqueue(async () => {
     if (state.stack.length <= 1) return false
     const top = state.stack[state.stack.length - 1]!
-    hide(top)
     close(top)
     if (top.isTab) state.tabs = state.tabs.filter((t) => t !== top)
     state.stack = state.stack.slice(0, -1)

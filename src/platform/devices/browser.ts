@@ -106,10 +106,11 @@ export const browserDialler: DiallerDevice = {
 }
 
 export const browserTimers: TimerDevice = {
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  clearTimeout: (id) => window.clearTimeout(id),
-  setInterval: (fn, ms) => window.setInterval(fn, ms),
-  clearInterval: (id) => window.clearInterval(id),
+  // Looked up at call time, so that a test's fake clock is the one used.
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (id) => globalThis.clearTimeout(id),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as number,
+  clearInterval: (id) => globalThis.clearInterval(id),
 }
 
 export const browserQrCode: QrCodeDevice = {
