@@ -2,6 +2,7 @@
 // and drive it through its DOM.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
+import { closeDialog, closeToast } from 'vant'
 import { isTabRoute, pages, tabBar } from '@/app.config'
 import { SessionStore } from '@/common/session-store'
 import { qv } from '@/common/qv'
@@ -140,8 +141,11 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
     return hit
   }
 
+  // A dialog on its way out (closed, leave transition running) no longer counts as showing.
   const dialogEl = () =>
-    [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none') ?? null
+    [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (el) => el.style.display !== 'none' && !el.className.includes('leave'),
+    ) ?? null
 
   const kit: PageKit = {
     wrapper,
@@ -207,6 +211,8 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
     },
     refreshing: () => !!top()?.refreshing.value,
     unmount() {
+      closeDialog()
+      closeToast(true)
       wrapper.unmount()
       host.remove()
       stopFeedback()
