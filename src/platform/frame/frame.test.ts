@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage } from '@/test-kit'
+import { goBack, openPage, switchTab } from '../navigation'
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '../lifecycle'
+
+const events: string[] = []
+const Tall = (name: string) =>
+  defineComponent({
+    setup() {
+      const shows = ref(0)
+      onShow(() => shows.value++)
+      onPullDownRefresh(() => events.push(`${name} pull`))
+      onReachBottom(() => events.push(`${name} bottom`))
+      return () => h('div', { class: `zo-app zo-${name}`, style: 'height: 3000px' }, `${name} ${shows.value}`)
+    },
+  })
+
+const stubPages = {
+  'pages/home/home': Tall('home'),
+  'pages/user/collection/collection': Tall('collection'),
+  'pages/cart/cart': Tall('cart'),
+  'pages/login/login': Tall('login'),
+  'pages/search/search': Tall('search'),
+  'pages/iteminfo/iteminfo': Tall('item'),
+  'pages/user/account/update/update': Tall('update'),
+}
+
+describe('chrome from the page table', () => {
+  it.each([
+    ['pages/home/home', { bar: false, tabs: true }],
+    ['pages/search/search', { bar: false, tabs: false }],
+    ['pages/iteminfo/iteminfo', { bar: true, text: '商品详情', tabs: false }],
+    ['pages/cart/cart', { bar: true, text: '购物车', tabs: true }],
+    ['pages/login/login', { bar: true, transparent: true, text: undefined, tabs: false }],
+  ])('%s', async (route, expected) => {
+    const kit = await mountPage(route, { stubPages })
+    const bar = kit.find('.title-bar')
+    expect(bar.exists()).toBe(expected.bar)
+    if (expected.bar) {
+      expect(bar.classes('title-bar--transparent')).toBe(!!expected.transparent)
+      expect(kit.find('.title-bar__text').exists() ? kit.find('.title-bar__text').text() : undefined).toBe(expected.text)
+    }
+    expect(kit.wrapper.find('.tab-bar').exists()).toBe(expected.tabs)
+  })
+
+  it('should show the four tabs with the first one selected on the home tab', async () => {
+    const kit = await mountPage('pages/home/home', { stubPages })
+    const items = kit.wrapper.findAll('.tab-bar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '开店礼包', '购物车', '我的'])
+    expect(items.map((i) => i.attributes('aria-current'))).toEqual(['page', undefined, undefined, undefined])
+    expect(items[0]!.find('img').attributes('src')).toBe('static/img/tab_home_active.png')
+    expect(items[1]!.find('img').attributes('src')).toBe('static/img/tab_open.png')
+    expect(items[0]!.attributes('style')).toContain('color: #d6626a')
+    await items[2]!.trigger('click')
+    await kit.flush()
+    expect(kit.route()).toBe('pages/cart/cart')
+  })
+
+  it('should cast the light shadow only on the profile edit page', async () => {
+    const kit = await mountPage('pages/user/account/update/update', { stubPages })
+    expect(kit.find('.title-bar').classes()).toContain('title-bar--shadow')
+  })
+})
+
+describe('pull-down and reach bottom', () => {
+  const touch = async (el: Element, type: string, y: number) => {
+    const event = new Event(type, { bubbles: true }) as Event & { touches: { clientY: number }[] }
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
+    el.dispatchEvent(event)
+  }
+
+  it('should refresh on a pull where the page table turns it on, and stop on request', async () => {
+    events.length = 0
+    const kit = await mountPage('pages/cart/cart', { stubPages })
+    const scroller = kit.find('.page-view__scroll').element
+    await touch(scroller, 'touchstart', 100)
+    await touch(scroller, 'touchmove', 300)
+    await touch(scroller, 'touchend', 300)
+    await kit.flush()
+    expect(events).toEqual(['cart pull'])
+    expect(kit.refreshing()).toBe(true)
+    stopPullDownRefresh()
+    expect(kit.refreshing()).toBe(false)
+  })
+
+  it('should do nothing on a pull of a page without pull-down refresh', async () => {
+    events.length = 0
+    const kit = await mountPage('pages/user/collection/collection', { stubPages })
+    const scroller = kit.find('.page-view__scroll').element
+    await touch(scroller, 'touchstart', 100)
+    await touch(scroller, 'touchmove', 400)
+    await touch(scroller, 'touchend', 400)
+    await kit.flush()
+    expect(events).toEqual([])
+    expect(kit.find('.page-view__pull').exists()).toBe(false)
+  })
+
+  it('should tell the page once each time its scroll comes near the end', async () => {
+    events.length = 0
+    const kit = await mountPage('pages/user/collection/collection', { stubPages })
+    const el = kit.find('.page-view__scroll').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await kit.flush()
+    }
+    await scrollTo(1000)
+    await scrollTo(2280)
+    await scrollTo(2300)
+    expect(events).toEqual(['collection bottom'])
+    await scrollTo(500)
+    await scrollTo(2300)
+    expect(events).toEqual(['collection bottom', 'collection bottom'])
+  })
+})
+
+describe('covered pages', () => {
+  it('should keep a covered page drawn with its scroll position, and show it again', async () => {
+    const kit = await mountPage('pages/home/home', { stubPages })
+    const homeScroller = kit.find('.page-view__scroll').element as HTMLElement
+    homeScroller.scrollTop = 640
+    await openPage('/pages/iteminfo/iteminfo?fid=1')
+    await kit.flush()
+    homeScroller.scrollTop = 0 // a browser may forget the offset of a hidden element
+    await goBack()
+    await kit.flush()
+    expect(homeScroller.scrollTop).toBe(640)
+    expect(kit.root().text()).toBe('home 2')
+  })
+
+  it('should keep tab pages drawn while another tab shows', async () => {
+    const kit = await mountPage('pages/home/home', { stubPages })
+    await switchTab('/pages/cart/cart')
+    await kit.flush()
+    const sections = kit.wrapper.findAll('section.page-view')
+    expect(sections.map((s) => [s.attributes('data-route'), s.isVisible()])).toEqual([
+      ['pages/home/home', false],
+      ['pages/cart/cart', true],
+    ])
+  })
+})
