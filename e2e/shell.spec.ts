@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { freshStart, snap, topPage } from './helpers'
+
+const tabs = [
+  ['首页', 'pages/home/home'],
+  ['开店礼包', 'pages/opening-gift/opening-gift'],
+  ['购物车', 'pages/cart/cart'],
+  ['我的', 'pages/user/user'],
+] as const
+
+test('the app starts on the home tab and every tab can be switched to', async ({ page }, testInfo) => {
+  await page.goto('/')
+  // The launch screen stays until the first page has drawn, then goes.
+  await page.locator('#launch').waitFor({ state: 'detached' })
+  await expect(topPage(page, 'pages/home/home')).toBeVisible()
+  const tabBar = page.locator('.tab-bar')
+  await expect(tabBar).toBeVisible()
+  await expect(tabBar.locator('.tab-bar__item')).toHaveText(tabs.map(([text]) => text))
+  await expect(tabBar.locator('[aria-current="page"]')).toHaveText('首页')
+  await expect(tabBar.locator('.tab-bar__item').first()).toHaveCSS('color', 'rgb(214, 98, 106)')
+  await expect(tabBar.locator('.tab-bar__item').nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await snap(page, testInfo, 'home-tab')
+
+  for (const [text, route] of tabs.slice(1)) {
+    await tabBar.getByRole('button', { name: text }).click()
+    await expect(tabBar.locator('[aria-current="page"]')).toHaveText(text)
+    await expect(topPage(page, route)).toBeVisible()
+    // A tab page has no back arrow.
+    await expect(topPage(page, route).locator('.title-bar__back')).toHaveCount(0)
+  }
+  await snap(page, testInfo, 'member-tab')
+})
+
+test('the browser back goes back one page and a reload starts the app afresh', async ({ page }) => {
+  await freshStart(page)
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  await expect(topPage(page, 'pages/user/user')).toBeVisible()
+  await page.goBack()
+  // The app never leaves: the member tab is still there, as the bottom of the stack.
+  await expect(topPage(page, 'pages/user/user')).toBeVisible()
+  await page.reload()
+  await expect(topPage(page, 'pages/home/home')).toBeVisible()
+})
