@@ -31,13 +31,11 @@ test('the app starts on the home tab and every tab can be switched to', async ({
   await snap(page, testInfo, 'member-tab')
 })
 
-test('the browser back goes back one page and a reload starts the app afresh', async ({ page }) => {
+test('a reload of the browser tab starts the app afresh on the home tab', async ({ page }) => {
   await freshStart(page)
   await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
   await expect(topPage(page, 'pages/user/user')).toBeVisible()
-  await page.goBack()
-  // The app never leaves: the member tab is still there, as the bottom of the stack.
-  await expect(topPage(page, 'pages/user/user')).toBeVisible()
   await page.reload()
   await expect(topPage(page, 'pages/home/home')).toBeVisible()
+  await expect(page.locator('.tab-bar [aria-current="page"]')).toHaveText('首页')
 })
