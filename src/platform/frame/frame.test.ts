@@ -27,7 +27,13 @@ const stubPages = {
 }
 
 describe('chrome from the page table', () => {
-  it.each([
+  interface Chrome {
+    bar: boolean
+    tabs: boolean
+    text?: string
+    transparent?: boolean
+  }
+  it.each<[string, Chrome]>([
     ['pages/home/home', { bar: false, tabs: true }],
     ['pages/search/search', { bar: false, tabs: false }],
     ['pages/iteminfo/iteminfo', { bar: true, text: '商品详情', tabs: false }],
