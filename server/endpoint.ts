@@ -1,0 +1,212 @@
+// How an API endpoint is declared: its path, the JSON schema of its form fields, whether it needs a
+// signed-in member, and a handler that returns the reply's `data` or throws a Refusal.
+
+import { createHash } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ApiEnvelope, DataOf, EndpointPath, ParamsOf } from '../contract/api'
+import { isPublicPath } from '../contract/api'
+import type { Db } from './db'
+import type { Clock } from './time'
+
+/** The text of every refusal of a missing, unknown or expired token. */
+export const SESSION_LAPSED = '登录失效，请重新登录!'
+
+/** A refusal that the member reads: `successed` false with this `msg`. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 200,
+  ) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+export interface MemberRow {
+  id: number
+  mobile: string
+  member_name: string
+  nick_name: string
+  image_url: string
+  sex: number
+  level_name: string
+  shop_name: string
+  invitation_code: string
+  recommender_id: number | null
+  money_cents: number
+  wx_open_id: string | null
+}
+
+export interface Ctx {
+  db: Db
+  now: number
+  log: FastifyRequest['log']
+}
+
+export interface MemberCtx extends Ctx {
+  member: MemberRow
+}
+
+/** JSON schema of one form field. */
+export type FieldSchema = Record<string, unknown>
+
+export interface Fields {
+  properties: Record<string, FieldSchema>
+  required?: string[]
+}
+
+/** A reply `data` with a `msg` of its own. */
+export class Reply<D> {
+  constructor(
+    readonly data: D,
+    readonly msg: string,
+  ) {}
+}
+
+type Handler<P extends EndpointPath, C> = (ctx: C, body: ParamsOf<P>) => DataOf<P> | Reply<DataOf<P>>
+
+export function envelope<D>(data: D, msg = '操作成功'): ApiEnvelope<D> {
+  return { successed: true, msg, data }
+}
+
+export function refusal(msg: string): ApiEnvelope<null> {
+  return { successed: false, msg, data: null }
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex')
+}
+
+/** The member whose token this is, when the token is known and has not expired. */
+export function memberByToken(db: Db, token: unknown, now: number): MemberRow | null {
+  if (typeof token !== 'string' || token === '' || token.length > 200) return null
+  return (
+    (db
+      .prepare(
+        `SELECT m.* FROM session s JOIN member m ON m.id = s.member_id
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
+      )
+      .get(sha256(token), now) as MemberRow | undefined) ?? null
+  )
+}
+
+export interface Api {
+  /** A public endpoint: the member is there when a valid token came along. */
+  open<P extends EndpointPath>(path: P, fields: Fields, handler: Handler<P, Ctx & { member: MemberRow | null }>): void
+  /** An endpoint for signed-in members only. */
+  member<P extends EndpointPath>(path: P, fields: Fields, handler: Handler<P, MemberCtx>): void
+}
+
+export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
+  const register = <P extends EndpointPath>(
+    path: P,
+    fields: Fields,
+    needsMember: boolean,
+    handler: Handler<P, MemberCtx> | Handler<P, Ctx & { member: MemberRow | null }>,
+  ) => {
+    if (isPublicPath(path) === needsMember) throw new Error(`${path}: access rule differs from the app's gate`)
+    const schema = {
+      body: {
+        type: 'object',
+        properties: { token: { type: 'string', maxLength: 200 }, ...fields.properties },
+        required: fields.required ?? [],
+      },
+    }
+    app.post(`/${path}`, { schema }, async (req, reply) => {
+      const body = req.body as ParamsOf<P> & { token?: string }
+      const now = clock()
+      const member = memberByToken(db, body.token, now)
+      if (needsMember && !member) {
+        return reply.code(401).send(refusal(SESSION_LAPSED))
+      }
+      const ctx = { db, now, log: req.log, member } as MemberCtx
+      const out = (handler as Handler<P, MemberCtx>)(ctx, body)
+      if (out instanceof Reply) return envelope(out.data, out.msg)
+      return envelope(out, typeof out === 'string' ? out : '操作成功')
+    })
+  }
+  return {
+    open: (path, fields, handler) => register(path, fields, false, handler),
+    member: (path, fields, handler) => register(path, fields, true, handler),
+  }
+}
+
+// Field schemas. Form fields arrive as text; the validator turns numeric texts into numbers.
+
+/** A text of at most `max` characters (and at least `min`). */
+export const text = (max: number, min = 0): FieldSchema => ({ type: 'string', maxLength: max, minLength: min })
+/** A record id as the app sends it back: digits. */
+export const id = (): FieldSchema => ({ type: 'string', pattern: '^[0-9]{1,12}$' })
+/** A whole number within bounds. */
+export const int = (min: number, max: number): FieldSchema => ({ type: 'integer', minimum: min, maximum: max })
+/** One of the given texts. */
+export const oneOf = (...values: string[]): FieldSchema => ({ type: 'string', enum: values })
+/** A "Y"/"N" flag. */
+export const flag = (): FieldSchema => oneOf('Y', 'N')
+/** JSON text of a list or record, parsed by the handler. */
+export const json = (max: number): FieldSchema => ({ type: 'string', maxLength: max, minLength: 1 })
+
+/** Field names as the member knows them, for the messages of refused input. */
+export const FIELD_LABELS: Record<string, string> = {
+  token: '登录凭证',
+  mobile: '手机号',
+  vcode: '验证码',
+  wx_info: '微信信息',
+  search_value: '搜索内容',
+  type: '排序方式',
+  order: '排序方向',
+  current: '页码',
+  size: '每页数量',
+  fid: '编号',
+  address: '地址',
+  productItems: '商品列表',
+  product_items: '商品列表',
+  product_info_id: '商品编号',
+  qty_num: '购买数量',
+  pay_type: '支付方式',
+  address_id: '收货地址',
+  memo: '备注',
+  orderId: '订单编号',
+  sex: '性别',
+  nick_name: '昵称',
+  inviteCode: '邀请码',
+  bank_type: '银行',
+  card_type: '卡类型',
+  username: '姓名',
+  card_no: '卡号',
+  bank_id: '银行卡',
+  amount: '金额',
+  type_id: '类型',
+  curregion: '所在地区',
+  curregion_ids: '所在地区',
+  province_name: '省份',
+  city_name: '城市',
+  area_name: '区县',
+  province_id: '省份',
+  city_id: '城市',
+  area_id: '区县',
+  is_default: '默认地址',
+  ticket: '支付凭证',
+}
+
+interface AjvError {
+  instancePath?: string
+  keyword?: string
+  params?: Record<string, unknown>
+}
+
+/** A clear message for the first failed check of a request's fields. */
+export function validationMessage(errors: AjvError[]): string {
+  const e = errors[0]
+  if (!e) return '请求参数不正确'
+  if (e.keyword === 'required') {
+    const name = String(e.params?.missingProperty ?? '')
+    return `缺少${FIELD_LABELS[name] ?? '必填项'}`
+  }
+  const name = (e.instancePath ?? '').replace(/^\//, '')
+  if (name === '') return '请求参数不正确'
+  const label = FIELD_LABELS[name] ?? '参数'
+  if (e.keyword === 'maxLength') return `${label}太长了`
+  if (e.keyword === 'minLength') return `请填写${label}`
+  return `${label}格式不正确`
+}
