@@ -18,7 +18,7 @@ const markup = readFileSync(`${fixtureDir}/page.html`, 'utf8')
 
 async function openFixture(page: Page) {
   await page.setContent(
-    `<!doctype html><html><head><meta charset="utf-8"><style>${appCss}</style><style>${pageCss}</style></head>` +
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${appCss}</style><style>${pageCss}</style></head>` +
       `<body>${markup}</body></html>`,
   )
   await page.evaluate(async () => {
