@@ -3,7 +3,9 @@
 import type { Component } from 'vue'
 import HomePage from './home/home.vue'
 
-const lazyPages = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./home/home.vue', '!./**/*.test.*'])
+// Route files are lower-case ("pay_success.vue"); a page's private pieces are PascalCase and come
+// with their page.
+const lazyPages = import.meta.glob<{ default: Component }>(['./**/[a-z]*.vue', '!./home/home.vue'])
 
 /** Loads the page component of a route such as "pages/user/orders/orders". */
 export async function loadPage(route: string): Promise<Component> {
