@@ -112,18 +112,26 @@ export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
         required: fields.required ?? [],
       },
     }
-    app.post(`/${path}`, { schema }, async (req, reply) => {
-      const body = req.body as ParamsOf<P> & { token?: string }
-      const now = clock()
-      const member = memberByToken(db, body.token, now)
-      if (needsMember && !member) {
-        return reply.code(401).send(refusal(SESSION_LAPSED))
-      }
-      const ctx = { db, now, log: req.log, member } as MemberCtx
-      const out = (handler as Handler<P, MemberCtx>)(ctx, body)
-      if (out instanceof Reply) return envelope(out.data, out.msg)
-      return envelope(out, typeof out === 'string' ? out : '操作成功')
-    })
+    // the token is checked before the fields, so that a lapsed session is what a caller hears first
+    const members = new WeakMap<FastifyRequest, MemberRow | null>()
+    app.post(
+      `/${path}`,
+      {
+        schema,
+        preValidation: async (req, reply) => {
+          const token = (req.body as { token?: unknown } | undefined)?.token
+          const member = memberByToken(db, token, clock())
+          if (needsMember && !member) return reply.code(401).send(refusal(SESSION_LAPSED))
+          members.set(req, member)
+        },
+      },
+      async (req) => {
+        const ctx = { db, now: clock(), log: req.log, member: members.get(req) ?? null } as MemberCtx
+        const out = (handler as Handler<P, MemberCtx>)(ctx, req.body as ParamsOf<P>)
+        if (out instanceof Reply) return envelope(out.data, out.msg)
+        return envelope(out, typeof out === 'string' ? out : '操作成功')
+      },
+    )
   }
   return {
     open: (path, fields, handler) => register(path, fields, false, handler),

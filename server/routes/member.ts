@@ -67,7 +67,7 @@ export function memberRoutes(api: Api): void {
     ({ db, member }, body) => {
       const nick = body.nick_name.trim()
       if ([...nick].length < 2 || [...nick].length > 16) throw new Refusal('昵称长度为2到16个字')
-      if (/[\u0000-\u001f\u007f<>]/.test(nick)) throw new Refusal('昵称不能包含特殊字符')
+      if ([...nick].some((ch) => ch.charCodeAt(0) < 32 || ch === '\u007f')) throw new Refusal('昵称不能包含特殊字符')
       db.prepare('UPDATE member SET nick_name = ? WHERE id = ?').run(nick, member.id)
       return '修改成功'
     },
