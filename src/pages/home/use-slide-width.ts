@@ -1,0 +1,23 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+
+/**
+ * The width in px of one slide when `perView` slides share the element's width, for a swiper's
+ * `width`. Undefined while the element is not laid out (a hidden tab), so that the swiper measures
+ * itself again when it shows.
+ */
+export function useSlideWidth(el: Ref<HTMLElement | null | undefined>, perView: number): Ref<number | undefined> {
+  const width = ref<number>()
+  let observer: ResizeObserver | undefined
+  const measure = () => {
+    const w = el.value?.clientWidth ?? 0
+    width.value = w > 0 ? w / perView : undefined
+  }
+  onMounted(() => {
+    measure()
+    if (typeof ResizeObserver === 'undefined' || !el.value) return
+    observer = new ResizeObserver(measure)
+    observer.observe(el.value)
+  })
+  onBeforeUnmount(() => observer?.disconnect())
+  return width
+}
