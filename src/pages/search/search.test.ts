@@ -6,8 +6,9 @@ import { mountPage, type FakeServer } from '@/test-kit'
 const SEARCH = 'pages/search/search'
 const RESULT = 'pages/search/result/result'
 
-// The results page is tested on its own; here it only has to open with its query.
-const stubPages = { [RESULT]: defineComponent({ setup: () => () => h('div', { class: 'zo-app' }, 'results') }) }
+// The pages around it are tested on their own; here they only have to open.
+const stub = (text: string) => defineComponent({ setup: () => () => h('div', { class: 'zo-app' }, text) })
+const stubPages = { [RESULT]: stub('results'), 'pages/home/home': stub('home') }
 
 const hot = (s: FakeServer) => s.ok('home/findSearchHot', [{ key_name: '枸杞' }, { key_name: '血压计' }])
 const stored = (...texts: string[]) => JSON.stringify(texts.map((key_name) => ({ key_name })))
