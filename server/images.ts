@@ -12,6 +12,15 @@ function esc(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
+/** The text cut into lines of at most `width` characters, `max` lines at most (the last ending in "…"). */
+function lines(text: string, width: number, max: number): string[] {
+  const chars = [...text]
+  const out: string[] = []
+  for (let i = 0; i < chars.length && out.length < max; i += width) out.push(chars.slice(i, i + width).join(''))
+  if (chars.length > width * max) out[max - 1] = `${out[max - 1].slice(0, -1)}…`
+  return out
+}
+
 function svg(w: number, h: number, body: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
@@ -135,13 +144,15 @@ function detailPicture(p: ProductArt, variant: number, points: string[], spec: s
     gradient('g', shade(c, 0.85), '#ffffff', true) +
       `<rect width="750" height="560" fill="url(#g)"/>` +
       t(48, 92, 52, shade(c, -0.35), p.short_name, 'font-weight="700"') +
-      t(48, 146, 26, '#666', p.description.length > 20 ? `${p.description.slice(0, 20)}…` : p.description) +
+      lines(p.description, 17, 2)
+        .map((line, i) => t(48, 142 + i * 34, 26, '#666', line))
+        .join('') +
       points
         .map(
           (pt, i) =>
-            `<circle cx="76" cy="${222 + i * 96}" r="26" fill="${c}"/>` +
-            t(76, 232 + i * 96, 28, '#fff', String(i + 1), 'text-anchor="middle" font-weight="700"') +
-            t(120, 233 + i * 96, 34, '#333', pt, 'font-weight="700"'),
+            `<circle cx="76" cy="${250 + i * 92}" r="26" fill="${c}"/>` +
+            t(76, 260 + i * 92, 28, '#fff', String(i + 1), 'text-anchor="middle" font-weight="700"') +
+            t(120, 261 + i * 92, 34, '#333', pt, 'font-weight="700"'),
         )
         .join('') +
       `<circle cx="560" cy="330" r="160" fill="#fff" opacity=".9"/>` +
@@ -175,7 +186,7 @@ function bannerPicture(b: BannerArt, index: number): string {
     gradient('g', shade(colour, 0.1), shade(colour, -0.3)) +
       `<rect width="750" height="340" fill="url(#g)"/>` +
       `<circle cx="690" cy="40" r="120" fill="#fff" opacity=".08"/><circle cx="80" cy="320" r="90" fill="#fff" opacity=".08"/>` +
-      t(56, 130, 68, '#fff', b.title, 'font-weight="700"') +
+      t(56, 130, Math.min(68, Math.floor(360 / [...b.title].length)), '#fff', b.title, 'font-weight="700"') +
       t(58, 188, 30, '#fff', b.subtitle, 'opacity=".95"') +
       (look.button
         ? `<rect x="56" y="226" width="190" height="60" rx="30" fill="#fff"/>` +
@@ -241,10 +252,10 @@ function categoryPicture(c: CategoryArt): string {
     gradient('g', shade(c.colour, 0.05), shade(c.colour, -0.35)) +
       `<rect width="750" height="220" fill="url(#g)"/>` +
       `<circle cx="700" cy="20" r="110" fill="#fff" opacity=".08"/>` +
-      t(48, 104, 56, '#fff', c.name, 'font-weight="700"') +
-      t(50, 154, 28, '#fff', c.slogan, 'opacity=".92"') +
-      `<rect x="420" y="150" width="130" height="44" rx="22" fill="#fff" opacity=".95"/>` +
-      t(485, 180, 22, c.colour, '精选好货 ›', 'text-anchor="middle"') +
+      t(48, 88, 56, '#fff', c.name, 'font-weight="700"') +
+      t(50, 134, 28, '#fff', c.slogan, 'opacity=".92"') +
+      `<rect x="48" y="156" width="136" height="42" rx="21" fill="#fff" opacity=".95"/>` +
+      t(116, 185, 22, c.colour, '精选好货 ›', 'text-anchor="middle"') +
       `<circle cx="640" cy="110" r="86" fill="#fff" opacity=".92"/>` +
       drawArt(c.art, shade(c.colour, -0.05), 640, 108, 140),
   )
