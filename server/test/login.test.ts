@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SANDBOX_WX_USER } from '../../src/platform/devices/sandbox/sign-in'
 import { DEMO, ok, testServer, type TestServer } from './harness'
 
 let s: TestServer
@@ -107,6 +108,14 @@ describe('WeChat sign-in', () => {
     expect(again.token).toBeTruthy()
     const fid = async (t: string) => ok(await s.call<{ fid: string }>('user/getMemberInfo', {}, t)).fid
     expect(await fid(again.token)).toBe(await fid(phoneToken))
+  })
+
+  it("understands the sandbox sign-in device's user information", async () => {
+    const info = JSON.stringify(SANDBOX_WX_USER)
+    expect(ok(await s.call<{ token?: string }>('login/authWx', { wx_info: info })).token ?? '').toBe('')
+    ok(await s.call('login/sendCode', { mobile: PHONE }))
+    ok(await login(lastCode(), { wx_info: info }))
+    expect(ok(await s.call<{ token?: string }>('login/authWx', { wx_info: info })).token).toBeTruthy()
   })
 
   it('does not bind one WeChat account to two phones', async () => {
