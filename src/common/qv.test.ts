@@ -24,7 +24,7 @@ describe('req', () => {
   })
 
   it('should show one lapsed-session dialog per gated call, then restart on the sign-in page', async () => {
-    const kit = await mountPage('pages/found/found')
+    const kit = await mountPage('pages/found/found', { stubPages: { 'pages/login/login': { render: () => null } } })
     const done = vi.fn()
     qv.req('user/getMemberInfo', {}, done)
     qv.req('user/messages', {}, done)

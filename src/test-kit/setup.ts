@@ -1,13 +1,16 @@
-// Test set-up shared by every unit and page test.
+// Test set-up shared by every unit and page test (server tests run in Node, without a DOM).
 import { afterEach } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
-import { unmountActiveKit } from './index'
 
-// Vitest defines window.scrollTop as undefined, which keeps scroll-based controls from working.
-delete (window as unknown as Record<string, unknown>).scrollTop
+if (typeof window !== 'undefined') {
+  const { closeDialog, closeToast } = await import('vant')
+  const { unmountActiveKit } = await import('./index')
 
-afterEach(() => {
-  unmountActiveKit()
-  closeToast(true)
-  closeDialog()
-})
+  // Vitest defines window.scrollTop as undefined, which keeps scroll-based controls from working.
+  delete (window as unknown as Record<string, unknown>).scrollTop
+
+  afterEach(() => {
+    unmountActiveKit()
+    closeToast(true)
+    closeDialog()
+  })
+}
