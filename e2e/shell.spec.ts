@@ -39,3 +39,18 @@ test('a reload of the browser tab starts the app afresh on the home tab', async 
   await expect(topPage(page, 'pages/home/home')).toBeVisible()
   await expect(page.locator('.tab-bar [aria-current="page"]')).toHaveText('首页')
 })
+
+test("the browser's back goes back one page, and the app never leaves its bottom page", async ({ page }) => {
+  await freshStart(page)
+  const home = topPage(page, 'pages/home/home')
+  await home.getByRole('button', { name: '搜索商品' }).click()
+  await expect(topPage(page, 'pages/search/search')).toBeVisible()
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(topPage(page, 'pages/search/search')).toHaveCount(0)
+  // Opened again, the page below keeps working with the browser's back as well.
+  await home.getByRole('button', { name: '搜索商品' }).click()
+  await expect(topPage(page, 'pages/search/search')).toBeVisible()
+  await page.goBack()
+  await expect(home).toBeVisible()
+})
