@@ -44,7 +44,23 @@ async function pullDown(page: Page, route: string, dy = 220) {
 }
 
 test('the home tab shows the carousel, both floors and one floor per category', async ({ page }, testInfo) => {
+  // Layout shifts of the first screen, from the first paint on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number }
+    w.shifts = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.shifts += e.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // A slow network: the placeholders show first.
+  await page.route('**/home/findHome', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await route.continue()
+  })
   await freshStart(page)
+  await expect(topPage(page, HOME).locator('.home-skeleton')).toBeVisible()
   const home = topPage(page, HOME)
   await expect(home.locator('.home-strip__slot')).toHaveText(['首页', ...CATEGORIES])
   await expect(home.locator('.home-strip__slot.is-current')).toHaveText('首页')
@@ -60,6 +76,9 @@ test('the home tab shows the carousel, both floors and one floor per category', 
   }))
   expect(pic.natural).toBe(true)
   expect(pic.ratio).toBeCloseTo(750 / 340, 1)
+  // Nothing moved when the data and the pictures arrived.
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number }).shifts)
+  expect(shifts).toBeLessThan(0.01)
   await snap(page, testInfo, 'home')
 
   // The carousel turns by itself.
