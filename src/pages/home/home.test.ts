@@ -271,7 +271,11 @@ describe('home page pictures', () => {
   })
 
   it('should load the pictures below the carousel lazily and give every picture a size', async () => {
-    const kit = await open()
+    const kit = await open((s) => s.ok('home/findHome', homeInfo({ banners: [1, 2, 3, 4, 5].map((n) => banner(n, 0)) })))
+    // The carousel draws the slide in view and its two neighbours only.
+    expect(kit.findAll('.home-carousel img').map((i) => i.attributes('src'))).toEqual(
+      [1, 2, 5].map((n) => qv.base_image_url + `banner/${n}.svg`),
+    )
     for (const img of kit.findAll('.home-floors img, .home-floor__news img, .home-floor__hot img')) {
       expect(img.attributes('loading')).toBe('lazy')
     }
