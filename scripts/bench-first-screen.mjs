@@ -24,11 +24,21 @@ const option = (name) => {
 let dist = option('--dist') ? path.resolve(root, option('--dist')) : null
 if (!dist) {
   dist = path.join(tmpdir(), 'orvane-bench-first-screen')
-  const built = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  })
-  if (built.status !== 0) process.exit(built.status ?? 1)
+  // Vite lets one build of a project run at a time: wait for another one to finish.
+  for (let attempt = 1; ; attempt++) {
+    const built = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'pipe'],
+      encoding: 'utf8',
+    })
+    if (built.status === 0) break
+    if (attempt < 12 && /another Vite build process/i.test(built.stderr)) {
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5000)
+      continue
+    }
+    process.stderr.write(built.stderr)
+    process.exit(built.status ?? 1)
+  }
 }
 const indexFile = path.join(dist, 'index.html')
 if (!existsSync(indexFile)) {
@@ -98,12 +108,13 @@ for (const url of sheets.filter(local)) {
 const lazyOnly = [...lazy].filter((f) => !js.has(f))
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
-const w = Math.max(36, ...rows.map((r) => r[0].length + 2))
+const fontLabel = `embedded fonts (${fontKinds.join(', ') || 'none'})`
+const w = Math.max(36, fontLabel.length + 2, ...rows.map((r) => r[0].length + 2))
 const line = (a, b, c, d) => console.log(a.padEnd(w) + b.padEnd(6) + c.padStart(11) + d.padStart(11))
 console.log(`\nFirst screen of ${path.relative(root, dist) || dist} (gzip, zlib default level)\n`)
 line('file', 'kind', 'raw', 'gzip')
 for (const [name, kind, raw, g] of rows) line(name, kind, kb(raw), kb(g))
-line(`embedded fonts (${fontKinds.join(', ') || 'none'})`, 'font', kb(fontRaw), kb(fontGzip))
+line(fontLabel, 'font', kb(fontRaw), kb(fontGzip))
 console.log('-'.repeat(w + 28))
 line('JS', '', '', kb(jsGzip))
 line('CSS without the embedded fonts', '', '', kb(cssGzip))
