@@ -145,14 +145,16 @@ export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
 export const text = (max: number, min = 0): FieldSchema => ({ type: 'string', maxLength: max, minLength: min })
 /** A record id as the app sends it back: digits. */
 export const id = (): FieldSchema => ({ type: 'string', pattern: '^[0-9]{1,12}$' })
+/** An id that may also come as the empty text, which counts as no value. */
+export const optionalId = (): FieldSchema => ({ type: 'string', pattern: '^([0-9]{1,12})?$' })
 /** A whole number within bounds. */
 export const int = (min: number, max: number): FieldSchema => ({ type: 'integer', minimum: min, maximum: max })
 /** One of the given texts. */
 export const oneOf = (...values: string[]): FieldSchema => ({ type: 'string', enum: values })
 /** A "Y"/"N" flag. */
 export const flag = (): FieldSchema => oneOf('Y', 'N')
-/** JSON text of a list or record, parsed by the handler. */
-export const json = (max: number): FieldSchema => ({ type: 'string', maxLength: max, minLength: 1 })
+/** JSON text of a list or record, parsed by the handler; the empty text counts as no value. */
+export const json = (max: number): FieldSchema => ({ type: 'string', maxLength: max })
 
 /** Field names as the member knows them, for the messages of refused input. */
 export const FIELD_LABELS: Record<string, string> = {

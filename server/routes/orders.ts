@@ -13,7 +13,7 @@ import type {
 } from '../../contract/api'
 import type { Db } from '../db'
 import type { Api, Ctx, MemberCtx } from '../endpoint'
-import { Refusal, id, int, json, oneOf, sha256, text } from '../endpoint'
+import { Refusal, id, int, json, oneOf, optionalId, sha256, text } from '../endpoint'
 import { yuan } from '../money'
 import { linePostageCents } from '../pricing'
 import { compactTime } from '../time'
@@ -272,12 +272,12 @@ export function orderRoutes(api: Api): void {
     { properties: { address: json(4000), productItems: json(100_000) } },
     (ctx, body) => {
       let province: string | null = null
-      if (body.address !== undefined) {
+      if (body.address) {
         const rec = parseJson(body.address, '收货地址')
         const addressId = rec && typeof rec === 'object' ? idNumber((rec as Record<string, unknown>).fid) : null
         province = ownAddress(ctx, addressId).province_name
       }
-      const wanted = body.productItems !== undefined ? parseItems(body.productItems) : cartLines(ctx.db, ctx.member.id)
+      const wanted = body.productItems ? parseItems(body.productItems) : cartLines(ctx.db, ctx.member.id)
       return priceLines(ctx.db, wanted, province).map(checkoutItem)
     },
   )
@@ -287,26 +287,30 @@ export function orderRoutes(api: Api): void {
     {
       properties: {
         pay_type: oneOf('1', '2'),
-        address_id: id(),
+        address_id: optionalId(),
         memo: text(200),
         product_items: json(100_000),
-        orderId: id(),
+        orderId: optionalId(),
       },
       required: ['pay_type'],
     },
     (ctx, body): CreatedOrder => {
       const { db, member, now } = ctx
+      // fields without a value may come left out or as empty texts
+      const orderId = body.orderId || undefined
+      const addressId = body.address_id || undefined
+      const productItems = body.product_items || undefined
       return db.transaction(() => {
-        if (body.orderId !== undefined) {
+        if (orderId !== undefined) {
           // paying an existing order again: its lines, amount and address stay as they were
-          const order = ownOrder(ctx, body.orderId)
+          const order = ownOrder(ctx, orderId)
           if (order.status_id !== 1) throw new Refusal('该订单已支付，无需重复支付')
           return { payInfo: issuePayInfo(ctx, order, body.pay_type), orderId: String(order.id) }
         }
-        if (body.address_id === undefined) throw new Refusal('请选择地址！')
-        if (body.product_items === undefined) throw new Refusal('请选择要购买的商品')
-        const address = ownAddress(ctx, Number(body.address_id))
-        const lines = priceLines(db, parseItems(body.product_items), address.province_name)
+        if (addressId === undefined) throw new Refusal('请选择地址！')
+        if (productItems === undefined) throw new Refusal('请选择要购买的商品')
+        const address = ownAddress(ctx, Number(addressId))
+        const lines = priceLines(db, parseItems(productItems), address.province_name)
         const goods = lines.reduce((s, l) => s + l.product.price_cents * l.qty, 0)
         const postageCents = lines.reduce((s, l) => s + l.postageCents, 0)
         const orderId = Number(

@@ -178,7 +178,10 @@ describe('orders', () => {
     expect(again).toMatchObject({ orderId: created.orderId, payInfo: { provider: 'wxpay', amount: created.payInfo.amount } })
     expect(again.payInfo.ticket).not.toBe(created.payInfo.ticket)
     expect((await pay(created.payInfo.ticket)).json().successed).toBe(false)
-    expect((await pay(again.payInfo.ticket)).json().successed).toBe(true)
+    // the fields without a value may also come as empty texts
+    const third = ok(await call<CreatedOrder>('order/createOrderInfo', { pay_type: '1', orderId: created.orderId, address_id: '', memo: '', product_items: '' }))
+    expect((await pay(again.payInfo.ticket)).json().successed).toBe(false)
+    expect((await pay(third.payInfo.ticket)).json().successed).toBe(true)
     const repay = await call('order/createOrderInfo', { pay_type: '1', orderId: created.orderId })
     expect(repay.body).toMatchObject({ successed: false })
   })
