@@ -313,7 +313,7 @@ export function orderRoutes(api: Api): void {
         const lines = priceLines(db, parseItems(productItems), address.province_name)
         const goods = lines.reduce((s, l) => s + l.product.price_cents * l.qty, 0)
         const postageCents = lines.reduce((s, l) => s + l.postageCents, 0)
-        const orderId = Number(
+        const newId = Number(
           db
             .prepare(
               `INSERT INTO orders (member_id, order_no, status_id, amount_cents, postage_cents, pay_type, memo,
@@ -341,10 +341,10 @@ export function orderRoutes(api: Api): void {
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         for (const l of lines) {
-          insLine.run(orderId, l.product.id, l.product.name, l.product.image, l.product.price_cents, l.qty, l.postageCents)
+          insLine.run(newId, l.product.id, l.product.name, l.product.image, l.product.price_cents, l.qty, l.postageCents)
         }
-        const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow
-        return { payInfo: issuePayInfo(ctx, order, body.pay_type), orderId: String(orderId) }
+        const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(newId) as OrderRow
+        return { payInfo: issuePayInfo(ctx, order, body.pay_type), orderId: String(newId) }
       })()
     },
   )
