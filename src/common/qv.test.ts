@@ -183,3 +183,25 @@ describe('local account list', () => {
     expect(getUsers()).toEqual([])
   })
 })
+
+describe('req outcome', () => {
+  it.each([
+    ['success', { successed: true, data: 1 }],
+    ['refused', { successed: false, msg: 'x' }],
+    ['no-reply', { noReply: 'x' }],
+  ] as const)('should settle with %s after the handlers ran', async (outcome, script) => {
+    const kit = await mountPage('pages/found/found', { server: (s) => s.on('home/findHome', script) })
+    const order: string[] = []
+    const settled = qv.req('home/findHome', {}, () => order.push('success'), () => order.push('fail'))
+    void settled.then((o) => order.push(o))
+    await kit.flush()
+    expect(order.at(-1)).toBe(outcome)
+    expect(order.length).toBe(2)
+  })
+
+  it('should settle as gated without sending when no token is stored', async () => {
+    const kit = await mountPage('pages/found/found')
+    expect(await qv.req('user/messages', {}, () => {})).toBe('gated')
+    expect(kit.server.requests).toEqual([])
+  })
+})

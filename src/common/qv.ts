@@ -68,12 +68,20 @@ const isPublic = (path: string) => path.includes('login') || PUBLIC_ENDPOINTS.in
 // White space as trimmed by isBlank: Unicode space separators, tab, VT, FF, BOM and line breaks.
 const BLANK = /^[\s\p{Zs}\uFEFF]*$/u
 
+/** How a call ended: handed to the success handler, refused, no reply, or never sent (no token). */
+export type ReqOutcome = 'success' | 'refused' | 'no-reply' | 'gated'
+
+/**
+ * Calls an endpoint. Returns at once; the handlers run when the reply comes. The returned promise
+ * settles after them with the outcome, for a page that must act however the call ends (end its
+ * pull-down spinner or placeholders); pages that need only the handlers ignore it.
+ */
 function req<P extends EndpointPath>(
   path: P,
   params: Params<P>,
   success: SuccessHandler<P>,
   fail?: FailureHandler,
-): void {
+): Promise<ReqOutcome> {
   showLoading('加载中...')
   const record = params as Record<string, FieldValue>
   const token = qv.getToken()
@@ -83,24 +91,26 @@ function req<P extends EndpointPath>(
       hideLoading()
       void restartOn('/pages/login/login')
     })
-    return
+    return Promise.resolve('gated')
   }
-  devices.http.postForm(qv.base_url + path, toFormFields(record), networkTimeout.request).then(
-    (reply) => {
+  return devices.http.postForm(qv.base_url + path, toFormFields(record), networkTimeout.request).then(
+    (reply): ReqOutcome => {
       hideLoading()
       const envelope = readEnvelope(reply.text)
       if (isSuccess(envelope)) {
         success(envelope as ApiEnvelope<DataOf<P>>)
-        return
+        return 'success'
       }
       toast(envelope.msg ? String(envelope.msg) : UNREADABLE_REPLY_TEXT, { icon: 'none' })
       fail?.(envelope, reply)
+      return 'refused'
     },
-    (err: unknown) => {
+    (err: unknown): ReqOutcome => {
       hideLoading()
-      if (!fail) return
+      if (!fail) return 'no-reply'
       toast(err instanceof NoReplyError || err instanceof Error ? err.message : '网络连接失败，请检查网络', { icon: 'none' })
       fail()
+      return 'no-reply'
     },
   )
 }
