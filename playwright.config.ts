@@ -2,8 +2,10 @@ import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
 // Each run gets a port of its own (E2E_PORT, or one derived from the process), never a default
-// port that another program may already hold.
+// port that another program may already hold. The worker processes load this file again: they
+// inherit the port through the environment.
 const port = Number(process.env.E2E_PORT) || 20000 + (process.pid % 20000)
+process.env.E2E_PORT = String(port)
 
 const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
