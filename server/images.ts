@@ -112,7 +112,7 @@ function goodsPicture(p: ProductArt, variant: number): string {
   )
 }
 
-/** Pictures inside the item page's rich-text detail: selling points, then the specification. */
+/** Pictures inside the item page's rich-text detail: selling points, then the product's particulars. */
 function detailPicture(p: ProductArt, variant: number, points: string[], spec: string): string {
   const c = p.colour
   if (variant === 2) {
