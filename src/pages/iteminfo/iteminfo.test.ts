@@ -347,6 +347,21 @@ describe('item page: buy popup', () => {
     await sheetTap(kit, '.buy-bar__now')
     expect(JSON.parse(kit.storage.get('_items'))[0].qty_num).toBe(2)
   })
+
+  it('draws no sheet over the order confirmation, and shows it again, as it was, on return', async () => {
+    const kit = await openBuy({ below: 'pages/home/home' })
+    await sheetTap(kit, '.buy-qty__plus')
+    const sheet = buySheet()
+    const overlay = overlayOf(sheet)
+    await sheetTap(kit, '.buy-bar__now')
+    expect(kit.route()).toBe('pages/check/check')
+    expect([shown(sheet), shown(overlay)]).toEqual([false, false])
+    await goBack()
+    await kit.flush()
+    expect(kit.route()).toBe(ROUTE)
+    expect(shown(buySheet())).toBe(true)
+    expect(field().value).toBe('2')
+  })
 })
 
 describe('item page: footer', () => {
