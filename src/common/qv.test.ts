@@ -199,6 +199,25 @@ describe('req outcome', () => {
     expect(order.length).toBe(2)
   })
 
+  // A page whose handler trips over an odd reply must still learn that the call ended (its
+  // pull-down spinner or placeholders wait for it).
+  it.each([
+    ['success', { successed: true, data: null }],
+    ['refused', { successed: false, msg: '库存不足' }],
+    ['no-reply', { noReply: '网络连接失败，请检查网络' }],
+  ] as const)('should settle with %s when the handler throws', async (outcome, script) => {
+    const kit = await mountPage('pages/found/found', { server: (s) => s.on('home/findHome', script) })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const trip = () => {
+      throw new TypeError('cannot read properties of null')
+    }
+    const settled = qv.req('home/findHome', {}, trip, trip)
+    await kit.flush()
+    await expect(settled).resolves.toBe(outcome)
+    expect(logged).toHaveBeenCalled()
+    expect(kit.feedback.at(-1)?.kind === 'loading').toBe(false)
+  })
+
   it('should settle as gated without sending when no token is stored', async () => {
     const kit = await mountPage('pages/found/found')
     expect(await qv.req('user/messages', {}, () => {})).toBe('gated')

@@ -68,6 +68,15 @@ const isPublic = (path: string) => path.includes('login') || PUBLIC_ENDPOINTS.in
 // White space as trimmed by isBlank: Unicode space separators, tab, VT, FF, BOM and line breaks.
 const BLANK = /^[\s\p{Zs}\uFEFF]*$/u
 
+/** Runs a page's handler; one that fails is logged, so the call still ends with its outcome. */
+function runHandler(path: string, handler: () => void): void {
+  try {
+    handler()
+  } catch (err) {
+    console.error(`[req] handler of ${path} failed`, err)
+  }
+}
+
 /** How a call ended: handed to the success handler, refused, no reply, or never sent (no token). */
 export type ReqOutcome = 'success' | 'refused' | 'no-reply' | 'gated'
 
@@ -98,18 +107,18 @@ function req<P extends EndpointPath>(
       hideLoading()
       const envelope = readEnvelope(reply.text)
       if (isSuccess(envelope)) {
-        success(envelope as ApiEnvelope<DataOf<P>>)
+        runHandler(path, () => success(envelope as ApiEnvelope<DataOf<P>>))
         return 'success'
       }
       toast(envelope.msg ? String(envelope.msg) : UNREADABLE_REPLY_TEXT, { icon: 'none' })
-      fail?.(envelope, reply)
+      if (fail) runHandler(path, () => fail(envelope, reply))
       return 'refused'
     },
     (err: unknown): ReqOutcome => {
       hideLoading()
       if (!fail) return 'no-reply'
       toast(err instanceof NoReplyError || err instanceof Error ? err.message : '网络连接失败，请检查网络', { icon: 'none' })
-      fail()
+      runHandler(path, () => fail())
       return 'no-reply'
     },
   )
