@@ -277,6 +277,14 @@ describe('item page: buy popup', () => {
     expect(field().value).toBe('10')
   })
 
+  it('leaves out a product picture that fails to load, keeping its frame', async () => {
+    const kit = await openBuy()
+    buySheet()!.querySelector('.buy-head img')!.dispatchEvent(new Event('error'))
+    await kit.flush()
+    expect(buySheet()!.querySelector('.buy-head__pic')).not.toBeNull()
+    expect(buySheet()!.querySelector('.buy-head img')).toBeNull()
+  })
+
   it('keeps the quantity when the popup closes by its overlay and opens again', async () => {
     const kit = await openBuy()
     await sheetTap(kit, '.buy-qty__plus')
