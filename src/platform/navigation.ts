@@ -70,6 +70,9 @@ function hide(page: PageInstance | undefined) {
   if (!page || page.status !== 'shown') return
   page.savedScrollTop = page.scrollEl.value?.scrollTop ?? 0
   page.visible.value = false
+  // A refresh still under way ends with the page's display: the reply that would stop it may
+  // arrive while another page is current, and the page must take a pull again when it returns.
+  page.refreshing.value = false
   page.status = 'hidden'
   runHooks(page, 'hide')
 }

@@ -90,6 +90,32 @@ describe('pull-down and reach bottom', () => {
     expect(kit.refreshing()).toBe(false)
   })
 
+  // The reply that ends a refresh may come after the member has left for another tab or page.
+  it.each([
+    ['another tab shows', () => switchTab('/pages/home/home'), () => switchTab('/pages/cart/cart')],
+    ['a page covers it', () => openPage('/pages/iteminfo/iteminfo?fid=1'), () => goBack()],
+  ])('should end the refresh of a page left while %s, so it can be pulled again', async (_name, leave, come) => {
+    events.length = 0
+    const kit = await mountPage('pages/cart/cart', { stubPages })
+    const pull = async () => {
+      const scroller = kit.find('section[data-route="pages/cart/cart"] .page-view__scroll').element
+      await touch(scroller, 'touchstart', 100)
+      await touch(scroller, 'touchmove', 300)
+      await touch(scroller, 'touchend', 300)
+      await kit.flush()
+    }
+    await pull()
+    await leave()
+    await kit.flush()
+    stopPullDownRefresh()
+    await come()
+    await kit.flush()
+    expect(kit.route()).toBe('pages/cart/cart')
+    expect(kit.refreshing()).toBe(false)
+    await pull()
+    expect(events).toEqual(['cart pull', 'cart pull'])
+  })
+
   it('should do nothing on a pull of a page without pull-down refresh', async () => {
     events.length = 0
     const kit = await mountPage('pages/user/collection/collection', { stubPages })
