@@ -102,6 +102,18 @@ describe('search results page', () => {
       expect(scroller.scrollTop).toBe(0)
     })
 
+    it('shows exactly the products of each reply, also when a reply names a product twice', async () => {
+      const [a, b, c] = products as [ProductListEntry, ProductListEntry, ProductListEntry]
+      const kit = await open({}, (s) => s.ok(FIND, { list: [a, a, b, c] }))
+      expect(shownFids(kit)).toEqual(['105.png', '105.png', '305.png', '901.png'])
+      kit.server.ok(FIND, { list: [c, a, b, a] })
+      await tapTab(kit, '销量')
+      expect(shownFids(kit)).toEqual(['901.png', '105.png', '305.png', '105.png'])
+      kit.server.ok(FIND, { list: [b] })
+      await tapTab(kit, '销量')
+      expect(shownFids(kit)).toEqual(['305.png'])
+    })
+
     it.each([
       { reply: 'no list', data: {} },
       { reply: 'a null list', data: { list: null } },
