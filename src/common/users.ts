@@ -40,11 +40,16 @@ export async function hashPassword(password: string, salt: Uint8Array, iteration
   return toBase64(new Uint8Array(bits))
 }
 
-/** Appends an entry for the account (other fields, such as `email`, are not kept). */
+/**
+ * Appends an entry for the account (other fields, such as `email`, are not kept). Rejects when the
+ * phone's storage did not keep the list (full or blocked), so that nobody is told it was saved.
+ */
 export async function addUser(user: { account: string; password: string; [other: string]: unknown }): Promise<void> {
   const salt = crypto.getRandomValues(new Uint8Array(16))
   const hash = await hashPassword(user.password, salt)
   const list = getUsers()
   list.push({ account: user.account, hash, salt: toBase64(salt), iterations: ITERATIONS, scheme: 'PBKDF2-SHA-256' })
-  devices.storage.set(USERS_KEY, JSON.stringify(list))
+  const text = JSON.stringify(list)
+  devices.storage.set(USERS_KEY, text)
+  if (devices.storage.get(USERS_KEY) !== text) throw new Error('the account list could not be stored')
 }

@@ -85,6 +85,16 @@ describe('registration screen', () => {
     expect(kit.toasts()).toEqual(['注册成功'])
   })
 
+  it('should say so and stay when the phone does not keep the list', async () => {
+    const kit = await open()
+    // A full or blocked storage drops the value without a word.
+    vi.spyOn(kit.storage, 'set').mockImplementation(() => {})
+    await fill(kit, 'laozhang', 'secret-99', 'a@b')
+    await register(kit)
+    expect(kit.toasts()).toEqual(['注册失败，请稍后再试'])
+    expect(kit.stack()).toEqual(['pages/found/found', 'pages/reg/reg'])
+  })
+
   it('should say so and stay when the phone cannot hash the password', async () => {
     vi.spyOn(crypto.subtle, 'deriveBits').mockRejectedValue(new Error('not supported'))
     const kit = await open()
