@@ -163,6 +163,10 @@ test('a product from the home tab: carousel, promises, buy popup, cart, favourit
   await slidUp(page, sheet)
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expect(topPage(page, CHECK)).toBeVisible()
+  // The buy popup stays open for the return, but is not drawn over the order confirmation.
+  await expect(sheet).toBeHidden()
+  expect(await page.evaluate(() => document.elementFromPoint(187, 400)?.closest('.van-overlay, .bottom-popup'))).toBeNull()
+  await snap(page, testInfo, 'checkout-after-buy-now')
   const stored = await page.evaluate(() => [localStorage.getItem('_items'), localStorage.getItem('_address')])
   const items = JSON.parse(stored[0] ?? '[]')
   expect(items).toEqual([expect.objectContaining({ product_name: name, qty_num: 3 })])
