@@ -93,6 +93,30 @@ describe('sign-in page, phone view', () => {
     expect((kit.find('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe('111111')
   })
 
+  it.each([
+    [
+      'phone',
+      async (kit: Kit) => {
+        await fill(kit, '13800138000', '246810')
+        await kit.click('登录')
+      },
+    ],
+    [
+      'WeChat',
+      async (kit: Kit) => {
+        await kit.click('.wx-entry')
+        await kit.click('.wx-btn')
+      },
+    ],
+  ])('should not restart when the phone does not keep the token of a %s sign-in', async (_name, signIn) => {
+    const kit = await open((s) => s.ok('login/authWx', { token: 'T-wx' }))
+    vi.spyOn(kit.storage, 'set').mockImplementation(() => {})
+    await signIn(kit)
+    expect(kit.stack()).toEqual(['pages/login/login'])
+    expect(kit.lastToast()).toBe('登录失败，请稍后再试')
+    expect(kit.dialog()).toBeNull()
+  })
+
   it('should not restart when a successful reply carries no token', async () => {
     const kit = await open((s) => s.ok('login/doLogin', {}))
     await fill(kit, '13800138000', '246810')
