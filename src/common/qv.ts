@@ -1,5 +1,5 @@
 // The shared service object: the one road to the API server and to the phone's storage.
-import type { ApiEnvelope, DataOf, EndpointPath, FieldValue, ParamsOf } from '~contract/api'
+import { isPublicPath, type ApiEnvelope, type DataOf, type EndpointPath, type FieldValue, type ParamsOf } from '~contract/api'
 import { networkTimeout } from '@/app.config'
 import { devices, NoReplyError, type HttpReply } from '@/platform/devices'
 import { hideLoading, notice, showLoading, toast } from '@/platform/feedback'
@@ -9,14 +9,6 @@ import { settings } from '@/platform/settings'
 
 export const TOKEN_KEY = 'USER_TOKEN'
 
-/** Endpoints called also without a stored token (beside every path that holds "login"). */
-export const PUBLIC_ENDPOINTS: readonly string[] = [
-  'home/findHome',
-  'productInfo/findKdProductInfos',
-  'productInfo/getProductInfo',
-  'home/findSearchHot',
-  'productInfo/findProductInfos',
-]
 
 export const LAPSED_SESSION_TEXT = '登录失效，请重新登录!'
 const UNREADABLE_REPLY_TEXT = '服务器繁忙，请稍后再试'
@@ -63,7 +55,6 @@ export function readEnvelope(text: string): ApiEnvelope {
   }
 }
 
-const isPublic = (path: string) => path.includes('login') || PUBLIC_ENDPOINTS.includes(path)
 
 // White space as trimmed by isBlank: Unicode space separators, tab, VT, FF, BOM and line breaks.
 const BLANK = /^[\s\p{Zs}\uFEFF]*$/u
@@ -95,7 +86,7 @@ function req<P extends EndpointPath>(
   const record = params as Record<string, FieldValue>
   const token = qv.getToken()
   record.token = token
-  if (!token && !isPublic(path)) {
+  if (!token && !isPublicPath(path)) {
     void notice(LAPSED_SESSION_TEXT, { title: '提示' }).then(() => {
       hideLoading()
       void restartOn('/pages/login/login')
