@@ -11,7 +11,9 @@ export interface HomeEntry {
 }
 
 /** The reply's list, or an empty one when it is missing or not a list. */
-export const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+/** A reply's list, keeping only its records: anything else (absent, not a list, null entries) is dropped. */
+export const asList = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => entry !== null && typeof entry === 'object') as T[]) : []
 
 /** A slot shows the home content when its fid is 0 as a number (0 or "0"); blank ids are not 0. */
 export function isHomeSlot(fid: unknown): boolean {

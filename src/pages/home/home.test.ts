@@ -77,6 +77,18 @@ describe('home page content', () => {
     expect(kit.findAll('.home-floor__title')).toHaveLength(2)
   })
 
+  it('should leave out entries of the reply that are not records', async () => {
+    const broken = { ...category('1', '滋补', ['101']), productInfos: [null, product('101'), 7] }
+    const kit = await open((s) =>
+      s.ok('home/findHome', { types: [null, broken, 'x'], banners: [null, banner(1)], news: [0], discounts: [banner(21), null] }),
+    )
+    expect(slotTexts(kit)).toEqual(['首页', '滋补'])
+    expect(kit.findAll('.home-carousel img')).toHaveLength(1)
+    expect(floorTitles(kit)).toEqual(['滋补'])
+    await kit.click('滋补')
+    expect(kit.root().text()).toContain('商品101')
+  })
+
   it('should show a selected category as a two-column grid, and nothing for a category without products', async () => {
     const kit = await open()
     await kit.click('滋补')
