@@ -18,6 +18,24 @@ export default defineConfig({
         return resolved && /vant[\\/]es[\\/]icon[\\/]index\.css$/.test(resolved.id) ? vantIconsStandIn : null
       },
     },
+    {
+      // The style sheet (with its embedded icon font) must not hold back the first paint: the
+      // launch screen in index.html is styled inline and paints as soon as the page arrives, while
+      // the sheet loads beside the script; the app reveals itself only once the sheet applies.
+      name: 'orvane-non-blocking-styles',
+      apply: 'build',
+      enforce: 'post',
+      transformIndexHtml(html) {
+        return html.replace(
+          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+          (_all, crossorigin = '', href) =>
+            `<link rel="preload" as="style"${crossorigin} href="${href}" data-app-style onload="this.onload=null;this.rel='stylesheet'">` +
+            // A browser without preload loads it as a plain style sheet at once.
+            `<script>(function(l){if(!(l.relList&&l.relList.supports&&l.relList.supports('preload')))l.rel='stylesheet'})(document.currentScript.previousElementSibling)</script>` +
+            `<noscript><link rel="stylesheet"${crossorigin} href="${href}"></noscript>`,
+        )
+      },
+    },
   ],
   resolve: {
     alias: {

@@ -58,9 +58,15 @@ const entries = tags('script')
 const preloads = tags('link')
   .filter((t) => /rel\s*=\s*["']modulepreload["']/i.test(t))
   .map((t) => attr(t, 'href'))
-const sheets = tags('link')
-  .filter((t) => /rel\s*=\s*["']stylesheet["']/i.test(t))
-  .map((t) => attr(t, 'href'))
+// Style sheets linked plainly or preloaded as style (the same sheet may stand in both, once in a
+// <noscript> fallback): each counted once.
+const sheets = [
+  ...new Set(
+    tags('link')
+      .filter((t) => /rel\s*=\s*["']stylesheet["']/i.test(t) || (/rel\s*=\s*["']preload["']/i.test(t) && /as\s*=\s*["']style["']/i.test(t)))
+      .map((t) => attr(t, 'href')),
+  ),
+]
 
 // Static imports of a built chunk: `import … from "./x.js"`, `import "./x.js"`, `export … from`.
 // Dynamic `import("./x.js")` chunks load later and are listed apart.

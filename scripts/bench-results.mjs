@@ -3,52 +3,14 @@
 // slowed down four times, searches from the home page's search box, and times each run from the
 // tap on "搜索" (and from the request) until the 100th row is in the page and painted.
 // Usage: node scripts/bench-results.mjs [runs]   (BENCH_PORT, CHROMIUM_PATH to override)
-import { spawn, execSync } from 'node:child_process'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath, startAppServer } from './lib/app-server.mjs'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.BENCH_PORT) || 21450
 const runs = Math.max(1, Number(process.argv[2]) || 7)
 const base = `http://127.0.0.1:${port}/`
 const ROWS = 100
 const CPU_SLOWDOWN = 4
-
-const chromiumPath = () => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'scripts/e2e-server.mjs'), String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  return { child, exited }
-}
-
-async function waitForServer(exited, timeoutMs = 180_000) {
-  const deadline = Date.now() + timeoutMs
-  let gone = false
-  void exited.then(() => (gone = true))
-  while (Date.now() < deadline) {
-    if (gone) throw new Error('the app server stopped before it answered')
-    try {
-      const res = await fetch(base)
-      if (res.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250))
-  }
-  throw new Error(`the app server did not answer on ${base}`)
-}
 
 /** 100 products for the results: the seed's own when it has that many, else its products repeated. */
 async function hundredProducts() {
@@ -145,10 +107,9 @@ const median = (xs) => {
 }
 const ms = (x) => `${Math.round(x)} ms`
 
-const { child, exited } = startServer()
+const server = await startAppServer(port)
 let browser
 try {
-  await waitForServer(exited)
   const products = await hundredProducts()
   console.log(
     products.faked
@@ -176,6 +137,5 @@ try {
   }
 } finally {
   await browser?.close()
-  child.kill('SIGTERM')
-  await exited
+  await server.stop()
 }

@@ -1,7 +1,7 @@
 import { appIdentity, isTabRoute, pages, tabBar } from './app.config'
 import { onLaunch } from './common/app'
 import { loadPage } from './pages'
-import { startFramework } from './platform/app'
+import { startFramework, stylesApplied } from './platform/app'
 import { installDevices } from './platform/devices/install'
 import './static/css/app.scss'
 
@@ -14,5 +14,6 @@ void startFramework('#app', {
   loadPage,
   onLaunch,
   launchScreen: '#launch',
+  beforeReveal: stylesApplied(),
   browserBack: true,
 })

@@ -13,8 +13,31 @@ export interface FrameworkOptions {
   onLaunch?: () => void
   /** Element (or selector) of the launch screen, removed once the first page has drawn. */
   launchScreen?: string | null
+  /** Waited for as well before the launch screen goes (the app's style sheet applying). */
+  beforeReveal?: Promise<unknown>
   /** Map the browser's back to going back one page (off in tests). */
   browserBack?: boolean
+}
+
+/** Resolves once every style sheet that index.html loads without blocking has applied (or failed). */
+export function stylesApplied(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')]
+  return Promise.all(
+    links.map((link) =>
+      link.rel === 'stylesheet' && link.sheet
+        ? undefined
+        : new Promise<void>((resolve) => {
+            // The preload's load comes first; the sheet applies at the load after rel changes.
+            const onLoad = () => {
+              if (link.rel !== 'stylesheet' || !link.sheet) return
+              link.removeEventListener('load', onLoad)
+              resolve()
+            }
+            link.addEventListener('load', onLoad)
+            link.addEventListener('error', () => resolve(), { once: true })
+          }),
+    ),
+  ).then(() => undefined)
 }
 
 /** Starts the page framework: mounts the frame, runs the start handler and opens the entry page. */
@@ -32,6 +55,7 @@ export async function startFramework(target: string | Element, options: Framewor
   void restartOn('/' + options.entryPage)
   await settled()
   await nextTick()
+  await options.beforeReveal
   if (options.launchScreen) {
     const launch = document.querySelector(options.launchScreen)
     requestAnimationFrame(() => launch?.remove())
