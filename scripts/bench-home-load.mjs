@@ -4,7 +4,7 @@
 // content (carousel picture shown) and the largest paint; and how much the layout shifted.
 // Usage: node scripts/bench-home-load.mjs [runs]   (BENCH_PORT, CHROMIUM_PATH to override)
 import { chromium } from 'playwright-core'
-import { chromiumPath, startAppServer } from './lib/app-server.mjs'
+import { chromiumPath, median, ms, startAppServer } from './lib/app-server.mjs'
 
 const port = Number(process.env.BENCH_PORT) || 21460
 const runs = Math.max(1, Number(process.argv[2]) || 5)
@@ -52,13 +52,6 @@ async function oneRun(browser, base) {
   await context.close()
   return { ...result, content: contentAt }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const ms = (x) => `${Math.round(x)} ms`
 
 const server = await startAppServer(port)
 let browser

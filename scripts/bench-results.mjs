@@ -4,7 +4,7 @@
 // tap on "搜索" (and from the request) until the 100th row is in the page and painted.
 // Usage: node scripts/bench-results.mjs [runs]   (BENCH_PORT, CHROMIUM_PATH to override)
 import { chromium } from 'playwright-core'
-import { chromiumPath, startAppServer } from './lib/app-server.mjs'
+import { chromiumPath, median, ms, startAppServer } from './lib/app-server.mjs'
 
 const port = Number(process.env.BENCH_PORT) || 21450
 const runs = Math.max(1, Number(process.argv[2]) || 7)
@@ -99,13 +99,6 @@ async function oneRun(browser, products) {
     await context.close()
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const ms = (x) => `${Math.round(x)} ms`
 
 const server = await startAppServer(port)
 let browser

@@ -43,3 +43,12 @@ export async function startAppServer(port, timeoutMs = 180_000) {
   await stop()
   throw new Error(`the app server did not answer on ${base}`)
 }
+
+/** The middle value of a list of timings. */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export const ms = (x) => `${Math.round(x)} ms`
