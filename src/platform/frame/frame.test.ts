@@ -75,14 +75,18 @@ describe('pull-down and reach bottom', () => {
     Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
     el.dispatchEvent(event)
   }
+  /** A finger drags the page down by `distance` px from the top, then lets go. */
+  const drag = async (el: Element, distance: number) => {
+    await touch(el, 'touchstart', 100)
+    await touch(el, 'touchmove', 100 + distance)
+    await touch(el, 'touchend', 100 + distance)
+  }
 
   it('should refresh on a pull where the page table turns it on, and stop on request', async () => {
     events.length = 0
     const kit = await mountPage('pages/cart/cart', { stubPages })
     const scroller = kit.find('.page-view__scroll').element
-    await touch(scroller, 'touchstart', 100)
-    await touch(scroller, 'touchmove', 300)
-    await touch(scroller, 'touchend', 300)
+    await drag(scroller, 200)
     await kit.flush()
     expect(events).toEqual(['cart pull'])
     expect(kit.refreshing()).toBe(true)
@@ -99,9 +103,7 @@ describe('pull-down and reach bottom', () => {
     const kit = await mountPage('pages/cart/cart', { stubPages })
     const pull = async () => {
       const scroller = kit.find('section[data-route="pages/cart/cart"] .page-view__scroll').element
-      await touch(scroller, 'touchstart', 100)
-      await touch(scroller, 'touchmove', 300)
-      await touch(scroller, 'touchend', 300)
+      await drag(scroller, 200)
       await kit.flush()
     }
     await pull()
@@ -120,9 +122,7 @@ describe('pull-down and reach bottom', () => {
     events.length = 0
     const kit = await mountPage('pages/user/collection/collection', { stubPages })
     const scroller = kit.find('.page-view__scroll').element
-    await touch(scroller, 'touchstart', 100)
-    await touch(scroller, 'touchmove', 400)
-    await touch(scroller, 'touchend', 400)
+    await drag(scroller, 300)
     await kit.flush()
     expect(events).toEqual([])
     expect(kit.find('.page-view__pull').exists()).toBe(false)
