@@ -1,35 +1,85 @@
 // The app's static description: identity, page table with window settings, tab bar and time-outs.
-// The page framework reads it once at start.
+// The page framework is handed it once at start.
+import type { PageSettings, TabBarConfig, TabItem, WindowStyle } from '@/platform/config'
+import type { QueryFromSpec, QuerySpec } from '@/platform/routes'
+
+export type { PageSettings, TabItem } from '@/platform/config'
+
+/** Deployment settings, fixed when the app is built (see scripts/settings.ts). */
+export const settings = __ORVANE_SETTINGS__
 
 export const appIdentity = {
   name: 'Orvane',
   versionName: '25.0.0',
   versionCode: 25,
-  entryPage: 'pages/home/home',
+  entryPage: 'pages/home/home' as AppRoute,
 } as const
 
 /** Window style shared by every page. */
-export const windowStyle = {
+export const windowStyle: WindowStyle = {
   titleTextColor: 'black',
   titleBackground: '#fff',
   windowBackground: '#fff',
-} as const
-
-export interface PageSettings {
-  /** Route, without a leading "/": "pages/user/orders/orders". */
-  route: string
-  /** Title in the system title bar; null for pages with their own header. */
-  title: string | null
-  /** Pull-down refresh turned on. */
-  pullDown?: boolean
-  /** The page draws its own header instead of the system title bar. */
-  ownHeader?: boolean
-  /** A textless title bar on a transparent background (sign-in page). */
-  transparentBar?: boolean
 }
 
+/** Every route with the query keys its page reads (values are texts). */
+export const routeMap = {
+  'pages/home/home': {},
+  'pages/login/login': {},
+  'pages/iteminfo/iteminfo': { fid: 'required', is_kd: 'optional' },
+  'pages/check/check': { type: 'required' },
+  'pages/check/pay_success': {},
+  'pages/user/user': {},
+  'pages/reg/reg': {},
+  'pages/pwd/pwd': {},
+  'pages/user/account/account': {},
+  'pages/user/message/message': {},
+  'pages/user/account/update/update': { type: 'required' },
+  'pages/user/address/address': {},
+  'pages/user/address/edit-address/edit-address': { fid: 'required' },
+  'pages/user/address/add-address/add-address': {},
+  'pages/opening-gift/opening-gift': {},
+  'pages/user/collection/collection': {},
+  'pages/user/wallet/wallet': {},
+  'pages/user/wallet/wallet_banks': {},
+  'pages/user/wallet/select_bank': {},
+  'pages/user/wallet/add_bank': {},
+  'pages/user/share/share': {},
+  'pages/user/wallet/wallet-detail/wallet-detail': {},
+  'pages/user/wallet/password/password': { type: 'required' },
+  'pages/user/wallet/bankcard/bankcard': {},
+  'pages/user/orders/orders': { type_id: 'optional' },
+  'pages/user/orders/order-detail/order-detail': { order_id: 'required' },
+  'pages/user/group-orders/group-orders': {},
+  'pages/user/feedback/feedback': {},
+  'pages/user/about/about': {},
+  'pages/user/about/gs/gs': {},
+  'pages/user/account-setting/account-setting': {},
+  'pages/user/account-setting/version/version': {},
+  'pages/user/about/about-context/about-context': { type: 'required' },
+  'pages/search/search': {},
+  'pages/search/result/result': { search_value: 'optional' },
+  'pages/check/selectAddress/selectAddress': {},
+  'pages/user/invite/invite': {},
+  'pages/found/found': {},
+  'pages/cart/cart': {},
+} as const satisfies Record<string, QuerySpec>
+
+export type AppRoute = keyof typeof routeMap
+
+/** Each route's query record, as the moves take it. */
+export type AppRoutes = { [R in AppRoute]: QueryFromSpec<(typeof routeMap)[R]> }
+
+declare module '@/platform/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is the point
+  interface RouteMap extends AppRoutes {}
+}
+
+/** A page of the page table: one of the app's routes. */
+type AppPageSettings = PageSettings & { route: AppRoute }
+
 /** Every page, in the order of the configuration; the first is the entry page. */
-export const pages: readonly PageSettings[] = [
+export const pages: readonly AppPageSettings[] = [
   { route: 'pages/home/home', title: null, pullDown: true, ownHeader: true },
   { route: 'pages/login/login', title: '', transparentBar: true },
   { route: 'pages/iteminfo/iteminfo', title: '商品详情' },
@@ -40,7 +90,7 @@ export const pages: readonly PageSettings[] = [
   { route: 'pages/pwd/pwd', title: '找回密码' },
   { route: 'pages/user/account/account', title: '个人资料' },
   { route: 'pages/user/message/message', title: '我的消息' },
-  { route: 'pages/user/account/update/update', title: '标题未设置' },
+  { route: 'pages/user/account/update/update', title: '标题未设置', shadow: true },
   { route: 'pages/user/address/address', title: '收货地址' },
   { route: 'pages/user/address/edit-address/edit-address', title: '编辑地址' },
   { route: 'pages/user/address/add-address/add-address', title: '新增地址' },
@@ -71,14 +121,7 @@ export const pages: readonly PageSettings[] = [
   { route: 'pages/cart/cart', title: '购物车', pullDown: true },
 ]
 
-export interface TabItem {
-  route: string
-  text: string
-  icon: string
-  selectedIcon: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarConfig & { items: readonly (TabItem & { route: AppRoute })[] } = {
   color: '#999',
   selectedColor: '#d6626a',
   backgroundColor: '#ffffff',
@@ -88,8 +131,8 @@ export const tabBar = {
     { route: 'pages/opening-gift/opening-gift', text: '开店礼包', icon: 'static/img/tab_open.png', selectedIcon: 'static/img/tab_open_active.png' },
     { route: 'pages/cart/cart', text: '购物车', icon: 'static/img/tab_cart.png', selectedIcon: 'static/img/tab_cart_active.png' },
     { route: 'pages/user/user', text: '我的', icon: 'static/img/tab_member.png', selectedIcon: 'static/img/tab_member_active.png' },
-  ] satisfies TabItem[],
-} as const
+  ],
+}
 
 /** Network time-outs, in ms: requests, sockets, uploads and downloads alike. */
 export const networkTimeout = {
@@ -98,7 +141,3 @@ export const networkTimeout = {
   uploadFile: 60000,
   downloadFile: 60000,
 } as const
-
-export const isTabRoute = (route: string) => tabBar.items.some((item) => item.route === route)
-
-export const pageSettings = (route: string) => pages.find((page) => page.route === route)

@@ -1,15 +1,16 @@
-import { appIdentity, isTabRoute, pages, tabBar } from './app.config'
+import { appIdentity, pages, settings, tabBar, windowStyle } from './app.config'
 import { onLaunch } from './common/app'
 import { loadPage } from './pages'
 import { startFramework, stylesApplied } from './platform/app'
 import { installDevices } from './platform/devices/install'
 import './static/css/app.scss'
 
-installDevices()
+installDevices({ platform: settings.platform, baseUrl: settings.baseUrl })
 
 void startFramework('#app', {
   pages,
-  tabRoutes: tabBar.items.map((item) => item.route).filter(isTabRoute),
+  tabBar,
+  windowStyle,
   entryPage: appIdentity.entryPage,
   loadPage,
   onLaunch,

@@ -64,7 +64,7 @@ export function onLaunch(): void {
   devices.system.getInfo().then(
     (info) => {
       if (info.platform === 'android') AndroidCheckUpdate()
-      if (qv.getToken()) void restartOn('/pages/home/home')
+      if (qv.getToken()) void restartOn('pages/home/home')
     },
     () => {
       /* no system information: stay on the entry page */

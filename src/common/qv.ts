@@ -1,11 +1,10 @@
 // The shared service object: the one road to the API server and to the phone's storage.
 import { isPublicPath, type ApiEnvelope, type DataOf, type EndpointPath, type FieldValue, type ParamsOf } from '~contract/api'
-import { networkTimeout } from '@/app.config'
+import { networkTimeout, settings } from '@/app.config'
 import { devices, NoReplyError, type HttpReply } from '@/platform/devices'
 import { hideLoading, notice, showLoading, toast } from '@/platform/feedback'
-import { pageScrollTo } from '@/platform/lifecycle'
+import { bindToCallingPage, pageScrollTo } from '@/platform/lifecycle'
 import { restartOn } from '@/platform/navigation'
-import { settings } from '@/platform/settings'
 
 export const TOKEN_KEY = 'USER_TOKEN'
 
@@ -83,13 +82,17 @@ function req<P extends EndpointPath>(
   fail?: FailureHandler,
 ): Promise<ReqOutcome> {
   showLoading('加载中...')
+  // The handlers run as code of the page that made the call: the window operations they call act
+  // on that page, even when another page has come to the front meanwhile.
+  const onSuccess = bindToCallingPage(success)
+  const onFail = fail && bindToCallingPage(fail)
   const record = params as Record<string, FieldValue>
   const token = qv.getToken()
   record.token = token
   if (!token && !isPublicPath(path)) {
     void notice(LAPSED_SESSION_TEXT, { title: '提示' }).then(() => {
       hideLoading()
-      void restartOn('/pages/login/login')
+      void restartOn('pages/login/login')
     })
     return Promise.resolve('gated')
   }
@@ -98,18 +101,18 @@ function req<P extends EndpointPath>(
       hideLoading()
       const envelope = readEnvelope(reply.text)
       if (isSuccess(envelope)) {
-        runHandler(path, () => success(envelope as ApiEnvelope<DataOf<P>>))
+        runHandler(path, () => onSuccess(envelope as ApiEnvelope<DataOf<P>>))
         return 'success'
       }
       toast(envelope.msg ? String(envelope.msg) : UNREADABLE_REPLY_TEXT, { icon: 'none' })
-      if (fail) runHandler(path, () => fail(envelope, reply))
+      if (onFail) runHandler(path, () => onFail(envelope, reply))
       return 'refused'
     },
     (err: unknown): ReqOutcome => {
       hideLoading()
-      if (!fail) return 'no-reply'
+      if (!onFail) return 'no-reply'
       toast(err instanceof NoReplyError || err instanceof Error ? err.message : '网络连接失败，请检查网络', { icon: 'none' })
-      runHandler(path, () => fail())
+      runHandler(path, () => onFail())
       return 'no-reply'
     },
   )
@@ -162,7 +165,7 @@ export const qv = {
     void notice(message, { title: '提示' }).then(() => onClose?.())
   },
 
-  /** Scrolls the current page back to its top. */
+  /** Scrolls the page whose code calls it back to its top. */
   scrollToTop(): void {
     pageScrollTo(0)
   },

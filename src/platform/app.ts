@@ -1,14 +1,20 @@
 import { createApp, nextTick, type App, type Component } from 'vue'
-import type { PageSettings } from '@/app.config'
 import AppFrame from './frame/AppFrame.vue'
+import { frameConfig, tabRoutesOf, type PageSettings, type TabBarConfig, type WindowStyle } from './config'
 import { bindBrowserBack } from './history'
 import { configureNavigator, restartOn, settled } from './navigation'
+import type { Route } from './routes'
 
-export interface FrameworkOptions {
+export interface FrameworkConfig {
   pages: readonly PageSettings[]
-  tabRoutes: readonly string[]
-  entryPage: string
+  tabBar: TabBarConfig
+  windowStyle: WindowStyle
+  /** Loads a route's page component (each page may be its own chunk). */
   loadPage: (route: string) => Promise<Component>
+}
+
+export interface FrameworkOptions extends FrameworkConfig {
+  entryPage: string
   /** The app component's start handler: runs once per start, before any page handler. */
   onLaunch?: () => void
   /** Element (or selector) of the launch screen, removed once the first page has drawn. */
@@ -17,6 +23,12 @@ export interface FrameworkOptions {
   beforeReveal?: Promise<unknown>
   /** Map the browser's back to going back one page (off in tests). */
   browserBack?: boolean
+}
+
+/** Hands the framework the app's page table, tab bar and window style (start-up and tests). */
+export function configureFramework({ pages, tabBar, windowStyle, loadPage }: FrameworkConfig): void {
+  frameConfig.value = { pages, tabBar, windowStyle }
+  configureNavigator({ pages, tabRoutes: tabRoutesOf(tabBar), loadPage })
 }
 
 /** Resolves once every style sheet that index.html loads without blocking has applied (or failed). */
@@ -42,7 +54,7 @@ export function stylesApplied(): Promise<void> {
 
 /** Starts the page framework: mounts the frame, runs the start handler and opens the entry page. */
 export async function startFramework(target: string | Element, options: FrameworkOptions): Promise<App> {
-  configureNavigator({ pages: options.pages, tabRoutes: options.tabRoutes, loadPage: options.loadPage })
+  configureFramework(options)
   const app = createApp(AppFrame as Component)
   app.config.errorHandler = (err, _instance, info) => console.error('[app]', info, err)
   app.mount(target)
@@ -52,7 +64,7 @@ export async function startFramework(target: string | Element, options: Framewor
   } catch (err) {
     console.error('[app] start handler failed', err)
   }
-  void restartOn('/' + options.entryPage)
+  void restartOn(options.entryPage as Route)
   await settled()
   await nextTick()
   await options.beforeReveal

@@ -1,5 +1,5 @@
 // Feedback to the member: toasts, the one loading indicator, and the notice and confirm dialogs.
-import { allowMultipleToast, showDialog, showConfirmDialog, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -86,61 +86,95 @@ export interface DialogOptions {
 }
 
 // One dialog at a time: each request for a dialog waits for the earlier ones to close, so two
-// notices show one after the other and every caller learns of its own member's answer.
+// notices show one after the other and every caller learns of its own member's answer. However a
+// dialog closes (one of its buttons, the browser's back), its caller hears of it exactly once and
+// the next dialog shows.
 let dialogs: Promise<unknown> = Promise.resolve()
+/** Closes the dialog showing now as if its cancel (or only) button was pressed. */
+let dismissOpen: (() => void) | null = null
 
-function queueDialog<T>(open: () => Promise<T>): Promise<T> {
+interface DialogRequest {
+  kind: 'notice' | 'confirm'
+  title: string
+  message: string
+  confirmText: string
+  cancelText?: string
+}
+
+function queueDialog(request: DialogRequest): Promise<boolean> {
+  const open = () =>
+    new Promise<boolean>((resolve) => {
+      let settled = false
+      const settle = (confirmed: boolean) => {
+        if (settled) return
+        settled = true
+        if (dismissOpen === dismiss) dismissOpen = null
+        resolve(confirmed)
+      }
+      const dismiss = () => {
+        closeDialog()
+        settle(false)
+      }
+      dismissOpen = dismiss
+      emit({ kind: request.kind, title: request.title, message: request.message })
+      showDialog({
+        title: request.title,
+        message: request.message,
+        confirmButtonText: request.confirmText,
+        showCancelButton: request.kind === 'confirm',
+        cancelButtonText: request.cancelText,
+        allowHtml: false,
+        // The frame's own handling of the browser's back closes it, and says so to its caller.
+        closeOnPopstate: false,
+        className: 'orv-dialog',
+      }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    })
   const next = dialogs.then(open, open)
   dialogs = next.catch(() => undefined)
   return next
 }
 
+/** Whether a dialog is showing now. */
+export const isDialogOpen = () => dismissOpen !== null
+
+/**
+ * Closes the dialog showing now as a cancel (a notice simply closes); its caller hears of it and
+ * the next dialog in line shows. Returns false when none is showing.
+ */
+export function dismissDialog(): boolean {
+  if (!dismissOpen) return false
+  dismissOpen()
+  return true
+}
+
 /** The notice dialog: a title ("提示"), the text and one button; resolves when it closes. */
 export function notice(message: string, { title = '提示', confirmText = '确定' }: DialogOptions = {}): Promise<void> {
-  return queueDialog(() => {
-    emit({ kind: 'notice', title, message: String(message ?? '') })
-    return showDialog({
-      title,
-      message: String(message ?? ''),
-      confirmButtonText: confirmText,
-      showCancelButton: false,
-      allowHtml: false,
-      className: 'orv-dialog',
-    }).then(
-      () => undefined,
-      () => undefined,
-    )
-  })
+  return queueDialog({ kind: 'notice', title, message: String(message ?? ''), confirmText }).then(() => undefined)
 }
 
 export interface ConfirmOptions extends DialogOptions {
   cancelText?: string
 }
 
-/** The confirm dialog ("提示" with a cancel button); resolves true when the member confirms. */
+/**
+ * The confirm dialog ("提示" with a cancel button); resolves true when the member confirms, false
+ * when they cancel or close it with the browser's back.
+ */
 export function confirm(
   message: string,
   { title = '提示', confirmText = '确定', cancelText = '取消' }: ConfirmOptions = {},
 ): Promise<boolean> {
-  return queueDialog(() => {
-    emit({ kind: 'confirm', title, message: String(message ?? '') })
-    return showConfirmDialog({
-      title,
-      message: String(message ?? ''),
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      allowHtml: false,
-      className: 'orv-dialog',
-    }).then(
-      () => true,
-      () => false,
-    )
-  })
+  return queueDialog({ kind: 'confirm', title, message: String(message ?? ''), confirmText, cancelText })
 }
 
-/** Forgets pending dialogs and indicators (tests start clean). */
+/** Forgets pending dialogs and indicators, telling their callers nothing (tests start clean). */
 export function resetFeedback(): void {
   hideToast()
   hideLoading()
+  if (dismissOpen) closeDialog()
+  dismissOpen = null
   dialogs = Promise.resolve()
 }

@@ -1,6 +1,8 @@
-// The browser's back button (and a phone's back gesture) goes back one page. The address bar never
-// changes: one history entry stands for "a page lies below", so a reload is a fresh start of the app.
+// The browser's back button (and a phone's back gesture) goes back one page, or closes the dialog
+// showing as a cancel. The address bar never changes: one history entry stands for "a page lies
+// below", so a reload is a fresh start of the app.
 import { watch } from 'vue'
+import { dismissDialog } from './feedback'
 import { getPageStack, goBack, livePages } from './navigation'
 
 const MARK = 'orvane-page-below'
@@ -23,7 +25,9 @@ export function bindBrowserBack(): () => void {
       ignoreNextPop = false
       return
     }
-    if (getPageStack().length > 1) void goBack().then(sync)
+    // A dialog takes the back for itself: it closes as a cancel and the page stays.
+    if (dismissDialog()) sync()
+    else if (getPageStack().length > 1) void goBack().then(sync)
   }
   if (hasMark()) history.replaceState(null, '')
   window.addEventListener('popstate', onPop)

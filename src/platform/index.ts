@@ -12,9 +12,11 @@ export {
   setTitle,
   pageScrollTo,
   usePage,
+  usePopupLayer,
+  type PageHandle,
 } from './lifecycle'
+export type { Route, QueryOf } from './routes'
 export { toast, hideToast, showLoading, hideLoading, notice, confirm } from './feedback'
 export { devices, useDevices } from './devices'
 export { add, mul } from './decimal'
-export { settings } from './settings'
 export type { PageInstance } from './page'

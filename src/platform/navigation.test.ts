@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { AppRoute } from '@/app.config'
 import { mountPage } from '@/test-kit'
 import { goBack, openPage, replacePage, restartOn, switchTab, MAX_STACK_DEPTH } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload, setTitle } from './lifecycle'
@@ -34,7 +35,7 @@ const routes = {
 } as const
 const stubPages = Object.fromEntries(Object.entries(routes).map(([r, n]) => [r, LoggingPage(n)]))
 
-async function start(route = 'pages/home/home') {
+async function start(route: AppRoute = 'pages/home/home') {
   journal.length = 0
   made = 0
   return mountPage(route, { stubPages })
@@ -47,14 +48,14 @@ describe('page moves', () => {
     expect(journal).toEqual(['home#1 load {}', 'home#1 show', 'home#1 ready'])
 
     journal.length = 0
-    await openPage('../iteminfo/iteminfo?fid=12&name=%E8%8C%B6')
+    await openPage('pages/iteminfo/iteminfo', { fid: '12 茶&=?' })
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/home/home', 'pages/iteminfo/iteminfo'])
-    expect(kit.query()).toEqual({ fid: '12', name: '茶' })
-    expect(journal).toEqual(['home#1 hide', 'item#2 load {"fid":"12","name":"茶"}', 'item#2 show', 'item#2 ready'])
+    expect(kit.query()).toEqual({ fid: '12 茶&=?' })
+    expect(journal).toEqual(['home#1 hide', 'item#2 load {"fid":"12 茶&=?"}', 'item#2 show', 'item#2 ready'])
 
     journal.length = 0
-    await replacePage('/pages/check/check?type=item')
+    await replacePage('pages/check/check', { type: 'item' })
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/home/home', 'pages/check/check'])
     expect(journal).toEqual(['item#2 unload', 'check#3 load {"type":"item"}', 'check#3 show', 'check#3 ready'])
@@ -72,8 +73,8 @@ describe('page moves', () => {
 
   it('should open a second instance of a route already open', async () => {
     const kit = await start()
-    await openPage('/pages/iteminfo/iteminfo?fid=1')
-    await openPage('/pages/iteminfo/iteminfo?fid=2')
+    await openPage('pages/iteminfo/iteminfo', { fid: '1' })
+    await openPage('pages/iteminfo/iteminfo', { fid: '2' })
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/home/home', 'pages/iteminfo/iteminfo', 'pages/iteminfo/iteminfo'])
     expect(kit.query()).toEqual({ fid: '2' })
@@ -81,32 +82,32 @@ describe('page moves', () => {
 
   it('should keep tab pages alive across switches and close them on a restart', async () => {
     const kit = await start()
-    await switchTab('/pages/user/user')
-    await openPage('invite/invite')
+    await switchTab('pages/user/user')
+    await openPage('pages/user/invite/invite')
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/user/user', 'pages/user/invite/invite'])
 
     journal.length = 0
-    await switchTab('/pages/home/home')
+    await switchTab('pages/home/home')
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/home/home'])
     // The invite page closes; the member tab is only hidden, and home is shown again, not remade.
     expect(journal).toEqual(['invite#3 unload', 'home#1 show'])
 
     journal.length = 0
-    await switchTab('/pages/user/user')
+    await switchTab('pages/user/user')
     await kit.flush()
     expect(journal).toEqual(['home#1 hide', 'user#2 show'])
 
     journal.length = 0
-    await restartOn('/pages/login/login')
+    await restartOn('pages/login/login')
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/login/login'])
     expect(journal).toContain('user#2 unload')
     expect(journal).toContain('home#1 unload')
 
     journal.length = 0
-    await restartOn('/pages/user/user')
+    await restartOn('pages/user/user')
     await kit.flush()
     expect(journal.slice(0, 2)).toEqual(['login#4 unload', 'user#5 load {}'])
     expect(kit.route()).toBe('pages/user/user')
@@ -114,28 +115,25 @@ describe('page moves', () => {
 
   it('should refuse to open a tab page and to switch to a page that is not a tab', async () => {
     const kit = await start()
-    expect(await openPage('/pages/cart/cart')).toBe(false)
-    expect(await switchTab('/pages/iteminfo/iteminfo')).toBe(false)
-    expect(await openPage('/pages/nowhere/nowhere')).toBe(false)
+    expect(await openPage('pages/cart/cart')).toBe(false)
+    expect(await switchTab('pages/iteminfo/iteminfo')).toBe(false)
+    expect(await openPage('pages/nowhere/nowhere' as AppRoute)).toBe(false)
     expect(kit.stack()).toEqual(['pages/home/home'])
   })
 
-  it.each([
-    ['../check/check?type=cart', 'pages/cart/cart', 'pages/check/check', { type: 'cart' }],
-    ['invite/invite', 'pages/user/user', 'pages/user/invite/invite', {}],
-    ['/pages/iteminfo/iteminfo?fid=7', 'pages/user/user', 'pages/iteminfo/iteminfo', { fid: '7' }],
-    ['../../pages/iteminfo/iteminfo?fid=%20a+b', 'pages/home/home', 'pages/iteminfo/iteminfo', { fid: ' a+b' }],
-  ])('should resolve %s from %s', async (url, from, route, query) => {
-    const kit = await start(from)
-    await openPage(url)
+  it('should hand the page its query as texts, leaving out keys without a value', async () => {
+    const kit = await start()
+    await openPage('pages/user/orders/orders', { type_id: undefined })
     await kit.flush()
-    expect(kit.route()).toBe(route)
-    expect(kit.query()).toEqual(query)
+    expect(kit.query()).toEqual({})
+    await openPage('pages/iteminfo/iteminfo', { fid: '', is_kd: 'true' })
+    await kit.flush()
+    expect(kit.query()).toEqual({ fid: '', is_kd: 'true' })
   })
 
   it('should cap the stack by dropping the oldest page above the bottom one', async () => {
     const kit = await start()
-    for (let i = 1; i <= MAX_STACK_DEPTH + 2; i++) await openPage(`/pages/iteminfo/iteminfo?fid=${i}`)
+    for (let i = 1; i <= MAX_STACK_DEPTH + 2; i++) await openPage('pages/iteminfo/iteminfo', { fid: String(i) })
     await kit.flush()
     const stack = kit.stack()
     expect(stack).toHaveLength(MAX_STACK_DEPTH)
@@ -146,7 +144,7 @@ describe('page moves', () => {
 
   it('should change the title bar text of the current page only', async () => {
     const kit = await start('pages/user/user')
-    await openPage('orders/orders')
+    await openPage('pages/user/orders/orders')
     await kit.flush()
     expect(kit.title()).toBe('我的订单')
     expect(kit.find('.title-bar__back').exists()).toBe(true)

@@ -1,7 +1,7 @@
 import { computed, markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import type { PageSettings } from '@/app.config'
-import { createPageInstance, runHooks, type PageInstance } from './page'
-import { resolvePageUrl } from './url'
+import type { PageSettings } from './config'
+import { createPageInstance, injectedPage, runHooks, runningPage, type PageInstance } from './page'
+import { queryTexts, type QueryArg, type Route } from './routes'
 
 export interface NavigatorConfig {
   pages: readonly PageSettings[]
@@ -33,6 +33,15 @@ export const livePages = computed(() => {
 })
 
 export const currentPage = computed<PageInstance | undefined>(() => state.stack[state.stack.length - 1])
+
+/**
+ * The page whose code is running: the page being set up, the page whose handler runs (life-cycle
+ * handlers, replies of its requests, callbacks it bound), or else the page in front, on which the
+ * member's taps land.
+ */
+export function callingPage(): PageInstance | undefined {
+  return injectedPage() ?? runningPage() ?? currentPage.value
+}
 
 /** The open pages, bottom first (a copy). */
 export const getPageStack = (): PageInstance[] => [...state.stack]
@@ -104,19 +113,15 @@ function enqueue<T>(move: () => Promise<T>): Promise<T> {
   return run
 }
 
-function resolve(url: string) {
-  return resolvePageUrl(url, currentPage.value?.route)
-}
-
 /** Opens a page on top of the stack (also of a route already open). Tab pages are refused. */
-export function openPage(url: string): Promise<boolean> {
+export function openPage<R extends Route>(route: R, ...[query]: QueryArg<R>): Promise<boolean> {
+  const texts = queryTexts(query)
   return enqueue(async () => {
-    const { route, query } = resolve(url)
     if (isTab(route)) {
       console.warn(`[navigation] "${route}" is a tab page: switch tab to it instead of opening it`)
       return false
     }
-    const page = await makePage(route, query)
+    const page = await makePage(route, texts)
     if (!page) return false
     hide(currentPage.value)
     if (state.stack.length >= MAX_STACK_DEPTH) {
@@ -132,14 +137,14 @@ export function openPage(url: string): Promise<boolean> {
 }
 
 /** Replaces the top page with another one (not a tab page). */
-export function replacePage(url: string): Promise<boolean> {
+export function replacePage<R extends Route>(route: R, ...[query]: QueryArg<R>): Promise<boolean> {
+  const texts = queryTexts(query)
   return enqueue(async () => {
-    const { route, query } = resolve(url)
     if (isTab(route)) {
       console.warn(`[navigation] "${route}" is a tab page: switch tab to it instead`)
       return false
     }
-    const page = await makePage(route, query)
+    const page = await makePage(route, texts)
     if (!page) return false
     const top = state.stack[state.stack.length - 1]
     const rest = state.stack.slice(0, -1)
@@ -154,10 +159,10 @@ export function replacePage(url: string): Promise<boolean> {
 }
 
 /** Closes every page, tab pages included, and opens the target. */
-export function restartOn(url: string): Promise<boolean> {
+export function restartOn<R extends Route>(route: R, ...[query]: QueryArg<R>): Promise<boolean> {
+  const texts = queryTexts(query)
   return enqueue(async () => {
-    const { route, query } = resolvePageUrl(url, undefined)
-    const page = await makePage(route, query)
+    const page = await makePage(route, texts)
     if (!page) return false
     const all = [...state.stack].reverse()
     for (const tab of state.tabs) if (!all.includes(tab)) all.push(tab)
@@ -170,9 +175,8 @@ export function restartOn(url: string): Promise<boolean> {
 }
 
 /** Closes every page that is not a tab page and shows the tab (made once, then kept). */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(route: Route): Promise<boolean> {
   return enqueue(async () => {
-    const { route } = resolve(url)
     if (!isTab(route)) {
       console.warn(`[navigation] "${route}" is not a tab page`)
       return false

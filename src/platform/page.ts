@@ -1,5 +1,5 @@
-import { shallowRef, ref, type Component, type Ref, type ShallowRef } from 'vue'
-import type { PageSettings } from '@/app.config'
+import { getCurrentInstance, inject, shallowRef, ref, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import type { PageSettings } from './config'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
@@ -21,12 +21,23 @@ export interface PageInstance {
   readonly refreshing: Ref<boolean>
   /** The page's own scroll container, once drawn. */
   readonly scrollEl: ShallowRef<HTMLElement | null>
+  /**
+   * Where the page's sheets and pickers are drawn: a layer of the page's own, above its content
+   * and bars, that is hidden with the page while another page covers it.
+   */
+  readonly layer: HTMLElement
   status: PageStatus
   savedScrollTop: number
   readonly hooks: { [K in HookName]: Array<(arg?: unknown) => void> }
 }
 
 let nextId = 1
+
+function makeLayer(): HTMLElement {
+  const layer = document.createElement('div')
+  layer.className = 'page-view__layer'
+  return layer
+}
 
 export function createPageInstance(
   settings: PageSettings,
@@ -45,19 +56,46 @@ export function createPageInstance(
     visible: ref(false),
     refreshing: ref(false),
     scrollEl: shallowRef(null),
+    layer: makeLayer(),
     status: 'new',
     savedScrollTop: 0,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
   }
 }
 
+/** Provided by the frame to everything drawn inside a page. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('orvane-page')
+
+/** The page whose setup (or a component inside it) is running, if any. */
+export function injectedPage(): PageInstance | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+let running: PageInstance | null = null
+
+/** The page whose handler is running now, if any. */
+export const runningPage = (): PageInstance | null => running
+
+/** Runs `fn` as code of `page`: window operations called by their plain names act on it. */
+export function runAsPage<T>(page: PageInstance, fn: () => T): T {
+  const outer = running
+  running = page
+  try {
+    return fn()
+  } finally {
+    running = outer
+  }
+}
+
 /** Runs a page's handlers of one kind; a failing handler is logged and never stops the app. */
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown): void {
-  for (const hook of page.hooks[name]) {
-    try {
-      hook(arg)
-    } catch (err) {
-      console.error(`[page ${page.route}] ${name} handler failed`, err)
+  runAsPage(page, () => {
+    for (const hook of page.hooks[name]) {
+      try {
+        hook(arg)
+      } catch (err) {
+        console.error(`[page ${page.route}] ${name} handler failed`, err)
+      }
     }
-  }
+  })
 }

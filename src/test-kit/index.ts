@@ -3,7 +3,7 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { closeDialog, closeToast } from 'vant'
-import { isTabRoute, pages, tabBar } from '@/app.config'
+import { pages, tabBar, windowStyle, type AppRoute } from '@/app.config'
 import { SessionStore } from '@/common/session-store'
 import { qv } from '@/common/qv'
 import { loadPage } from '@/pages'
@@ -11,14 +11,15 @@ import AppFrame from '@/platform/frame/AppFrame.vue'
 import { useDevices } from '@/platform/devices'
 import { onFeedback, resetFeedback, type FeedbackEvent } from '@/platform/feedback'
 import { runHooks } from '@/platform/page'
+import { configureFramework } from '@/platform/app'
 import {
-  configureNavigator,
   currentPage,
   getPageStack,
   openPage,
   resetNavigator,
   restartOn,
   settled,
+  switchTab,
 } from '@/platform/navigation'
 import { createFakeDevices, FakeServer, MemoryStorage, type FakeDevices } from './fakes'
 
@@ -35,7 +36,7 @@ export interface MountOptions {
   /** Scripts the fake server before the page opens. */
   server?: (server: FakeServer) => void
   /** Open this route first, so the page under test has one below it (back arrow, goBack). */
-  below?: string
+  below?: AppRoute
   /** The platform name that system information reports ("browser" by default). */
   platform?: string
   /** Components to load instead of the real page components, by route. */
@@ -86,7 +87,7 @@ export interface PageKit {
 let active: PageKit | null = null
 
 /** Mounts the app frame and opens `route` (with a restart, so tab pages open too). */
-export async function mountPage(route: string, options: MountOptions = {}): Promise<PageKit> {
+export async function mountPage(route: AppRoute, options: MountOptions = {}): Promise<PageKit> {
   active?.unmount()
   const storage = new MemoryStorage(options.storage)
   if (options.token) storage.set('USER_TOKEN', options.token)
@@ -98,21 +99,24 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   const stopFeedback = onFeedback((e) => feedback.push(e))
   SessionStore.reset()
   resetNavigator()
-  configureNavigator({
+  configureFramework({
     pages,
-    tabRoutes: tabBar.items.map((i) => i.route).filter(isTabRoute),
+    tabBar,
+    windowStyle,
     loadPage: async (r) => options.stubPages?.[r] ?? loadPage(r),
   })
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(AppFrame as Component, { attachTo: host })
 
-  const query = options.query ? '?' + new URLSearchParams(options.query).toString() : ''
+  // A query of the test's own may leave out keys the route requires: the page must cope.
+  const open = { route, query: options.query } as { route: 'pages/home/home'; query: undefined }
   if (options.below) {
-    void restartOn('/' + options.below)
-    void openPage('/' + route + query)
+    void restartOn(options.below)
+    if (tabBar.items.some((item) => item.route === route)) void switchTab(open.route)
+    else void openPage(open.route, open.query)
   } else {
-    void restartOn('/' + route + query)
+    void restartOn(open.route, open.query)
   }
 
   const flush = async () => {

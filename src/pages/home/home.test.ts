@@ -210,9 +210,9 @@ describe('home page refresh', () => {
   it('should not call the server again when switching back to the tab', async () => {
     const kit = await open()
     await kit.click('滋补')
-    await switchTab('/pages/opening-gift/opening-gift')
+    await switchTab('pages/opening-gift/opening-gift')
     await kit.flush()
-    await switchTab('/pages/home/home')
+    await switchTab('pages/home/home')
     await kit.flush()
     expect(kit.server.calls('home/findHome')).toHaveLength(1)
     expect(kit.find('.home-strip__slot.is-current').text()).toBe('滋补')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type PageKit } from '@/test-kit'
-import { goBack, settings } from '@/platform'
+import { goBack } from '@/platform'
+import { settings, type AppRoute } from '@/app.config'
 import type { ProductInfo } from '~contract/api'
 import { MEMO_IMAGE_STYLE } from './memo'
 
@@ -36,7 +37,7 @@ const stubPages = {
   'pages/check/check': standIn('check'),
 }
 
-function open(p: Partial<ProductInfo> | Record<string, unknown> = product(), options: { token?: string; storage?: Record<string, string>; below?: string } = {}) {
+function open(p: Partial<ProductInfo> | Record<string, unknown> = product(), options: { token?: string; storage?: Record<string, string>; below?: AppRoute } = {}) {
   return mountPage(ROUTE, {
     query: { fid: '7' },
     token: 'T',
@@ -58,7 +59,12 @@ const overlayOf = (sheet: HTMLElement | null) => {
   if (!el) throw new Error('the sheet has no overlay')
   return el
 }
-const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
+/** Drawn: neither the element nor anything around it (its page, once covered) is hidden. */
+const shown = (el: HTMLElement | null) => {
+  if (!el) return false
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.display === 'none') return false
+  return true
+}
 async function tap(kit: PageKit, el: Element | null) {
   if (!el) throw new Error('nothing to tap')
   ;(el as HTMLElement).click()

@@ -94,9 +94,9 @@ describe('package tab', () => {
 
   it('should keep the list as it was on coming back to the tab, without a call', async () => {
     const kit = await open((s) => s.ok('productInfo/findKdProductInfos', [pack('901')]))
-    await switchTab('/pages/home/home')
+    await switchTab('pages/home/home')
     await kit.flush()
-    await switchTab('/pages/opening-gift/opening-gift')
+    await switchTab('pages/opening-gift/opening-gift')
     await kit.flush()
     expect(kit.server.calls('productInfo/findKdProductInfos')).toHaveLength(1)
     expect(names(kit)).toEqual(['礼包901'])

@@ -99,7 +99,7 @@ describe('search page', () => {
     expect(chips(kit, 0)).toEqual(['大米'])
     expect((kit.find('.search-top__input').element as HTMLInputElement).value).toBe('枸杞')
 
-    await openPage('/' + SEARCH)
+    await openPage(SEARCH)
     await kit.flush()
     expect(chips(kit, 0)).toEqual(['枸杞', '大米'])
   })

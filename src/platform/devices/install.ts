@@ -1,17 +1,26 @@
 // Chooses the device services of this build: the browser's own, plus the sandbox's simulations of
 // payment, WeChat sign-in and share when the build is a sandbox one. The simulations load on first
 // use, so they never weigh on the first screen.
-import { settings } from '../settings'
 import { devices } from './index'
 import type { PaymentDevice, ShareDevice, SignInDevice } from './types'
 
-const payment = () => import('./sandbox/payment').then((m) => m.sandboxPayment)
+export interface InstallOptions {
+  /** "sandbox": simulated payment, WeChat sign-in and share; "browser": the browser's own only. */
+  platform: 'sandbox' | 'browser'
+  /** The API server's base address (the sandbox payment settles through it). */
+  baseUrl: string
+}
+
+let payment: Promise<PaymentDevice> | null = null
 const signIn = () => import('./sandbox/sign-in').then((m) => m.sandboxSignIn)
 const share = () => import('./sandbox/share').then((m) => m.sandboxShare)
 
-export const lazySandboxPayment: PaymentDevice = {
-  providers: () => payment().then((d) => d.providers()),
-  pay: (provider, payInfo) => payment().then((d) => d.pay(provider, payInfo)),
+export function lazySandboxPayment(baseUrl: string): PaymentDevice {
+  const load = () => (payment ??= import('./sandbox/payment').then((m) => m.createSandboxPayment({ baseUrl })))
+  return {
+    providers: () => load().then((d) => d.providers()),
+    pay: (provider, payInfo) => load().then((d) => d.pay(provider, payInfo)),
+  }
 }
 
 export const lazySandboxSignIn: SignInDevice = {
@@ -25,9 +34,9 @@ export const lazySandboxShare: ShareDevice = {
   share: (card) => share().then((d) => d.share(card)),
 }
 
-export function installDevices(): void {
-  if (settings.platform !== 'sandbox') return
-  devices.payment = lazySandboxPayment
+export function installDevices({ platform, baseUrl }: InstallOptions): void {
+  if (platform !== 'sandbox') return
+  devices.payment = lazySandboxPayment(baseUrl)
   devices.signIn = lazySandboxSignIn
   devices.share = lazySandboxShare
 }

@@ -1,6 +1,10 @@
+/* eslint-disable vue/one-component-per-file -- the tests make stand-in pages of two kinds */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import type { AppRoute } from '@/app.config'
 import { mountPage } from '@/test-kit'
+import BottomPopup from '@/components/BottomPopup.vue'
+import OptionPicker from '../OptionPicker.vue'
 import { goBack, openPage, switchTab } from '../navigation'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '../lifecycle'
 
@@ -33,7 +37,7 @@ describe('chrome from the page table', () => {
     text?: string
     transparent?: boolean
   }
-  it.each<[string, Chrome]>([
+  it.each<[AppRoute, Chrome]>([
     ['pages/home/home', { bar: false, tabs: true }],
     ['pages/search/search', { bar: false, tabs: false }],
     ['pages/iteminfo/iteminfo', { bar: true, text: '商品详情', tabs: false }],
@@ -96,8 +100,8 @@ describe('pull-down and reach bottom', () => {
 
   // The reply that ends a refresh may come after the member has left for another tab or page.
   it.each([
-    ['another tab shows', () => switchTab('/pages/home/home'), () => switchTab('/pages/cart/cart')],
-    ['a page covers it', () => openPage('/pages/iteminfo/iteminfo?fid=1'), () => goBack()],
+    ['another tab shows', () => switchTab('pages/home/home'), () => switchTab('pages/cart/cart')],
+    ['a page covers it', () => openPage('pages/iteminfo/iteminfo', { fid: '1' }), () => goBack()],
   ])('should end the refresh of a page left while %s, so it can be pulled again', async (_name, leave, come) => {
     events.length = 0
     const kit = await mountPage('pages/cart/cart', { stubPages })
@@ -154,7 +158,7 @@ describe('covered pages', () => {
     const kit = await mountPage('pages/home/home', { stubPages })
     const homeScroller = kit.find('.page-view__scroll').element as HTMLElement
     homeScroller.scrollTop = 640
-    await openPage('/pages/iteminfo/iteminfo?fid=1')
+    await openPage('pages/iteminfo/iteminfo', { fid: '1' })
     await kit.flush()
     homeScroller.scrollTop = 0 // a browser may forget the offset of a hidden element
     await goBack()
@@ -165,12 +169,50 @@ describe('covered pages', () => {
 
   it('should keep tab pages drawn while another tab shows', async () => {
     const kit = await mountPage('pages/home/home', { stubPages })
-    await switchTab('/pages/cart/cart')
+    await switchTab('pages/cart/cart')
     await kit.flush()
     const sections = kit.wrapper.findAll('section.page-view')
     expect(sections.map((s) => [s.attributes('data-route'), s.isVisible()])).toEqual([
       ['pages/home/home', false],
       ['pages/cart/cart', true],
     ])
+  })
+})
+
+describe('sheets of a covered page', () => {
+  /** Drawn: neither the element nor anything around it is hidden. */
+  const drawn = (el: Element | null) => {
+    if (!el) return false
+    for (let node = el as HTMLElement | null; node; node = node.parentElement) if (node.style.display === 'none') return false
+    return true
+  }
+  const SheetPage = (control: 'popup' | 'picker') =>
+    defineComponent({
+      setup() {
+        const open = ref(true)
+        return () =>
+          control === 'popup'
+            ? h(BottomPopup, { show: open.value, label: '选项', 'onUpdate:show': (v: boolean) => (open.value = v) }, () => h('p', '内容'))
+            : h(OptionPicker, { options: ['甲', '乙'] }, () => h('span', { class: 'pick' }, '选择'))
+      },
+    })
+
+  it.each([
+    ['bottom popup', 'popup', '.bottom-popup'],
+    ['option picker', 'picker', '.van-action-sheet'],
+  ] as const)('should hide the %s of a covered page and show it again on return', async (_name, control, selector) => {
+    const kit = await mountPage('pages/user/feedback/feedback', {
+      below: 'pages/home/home',
+      stubPages: { ...stubPages, 'pages/user/feedback/feedback': SheetPage(control) },
+    })
+    if (control === 'picker') await kit.click('.pick')
+    const sheet = () => document.body.querySelector(selector)
+    expect(drawn(sheet())).toBe(true)
+    await openPage('pages/iteminfo/iteminfo', { fid: '1' })
+    await kit.flush()
+    expect(drawn(sheet())).toBe(false)
+    await goBack()
+    await kit.flush()
+    expect(drawn(sheet())).toBe(true)
   })
 })

@@ -3,7 +3,6 @@
 
 import type { PayInfo } from '~contract/api'
 import type { PaymentDevice } from '../types'
-import { settings } from '../../settings'
 
 type Provider = 'alipay' | 'wxpay'
 
@@ -17,8 +16,8 @@ export const BAD_PAY_INFO = '支付信息无效'
 export const NO_CONNECTION = '网络异常，支付失败'
 
 export interface SandboxPaymentOptions {
-  /** The API server's base address; the app's own setting, resolved against the page, by default. */
-  baseUrl?: string
+  /** The API server's base address, resolved against the page. */
+  baseUrl: string
   fetch?: typeof fetch
   /** Where the sheet is mounted. */
   root?: HTMLElement
@@ -69,9 +68,9 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 }
 
 /** A payment service whose providers are settled by the sandbox server. */
-export function createSandboxPayment(options: SandboxPaymentOptions = {}): PaymentDevice {
+export function createSandboxPayment(options: SandboxPaymentOptions): PaymentDevice {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
-  const endpoint = () => new URL('sandbox/pay', new URL(options.baseUrl ?? settings.baseUrl, location.href)).href
+  const endpoint = () => new URL('sandbox/pay', new URL(options.baseUrl, location.href)).href
 
   async function settle(ticket: string): Promise<void> {
     let reply: Response
@@ -162,6 +161,3 @@ export function createSandboxPayment(options: SandboxPaymentOptions = {}): Payme
     },
   }
 }
-
-/** The sandbox payment service of this build. */
-export const sandboxPayment: PaymentDevice = createSandboxPayment()
