@@ -54,3 +54,13 @@ test("the browser's back goes back one page, and the app never leaves its bottom
   await page.goBack()
   await expect(home).toBeVisible()
 })
+
+test('opened at a page address, the app still finds its own pictures', async ({ page }) => {
+  await page.goto('/pages/iteminfo/iteminfo')
+  await page.locator('#launch').waitFor({ state: 'detached' })
+  const icons = page.locator('.tab-bar__icon')
+  await expect(icons).toHaveCount(4)
+  await expect
+    .poll(() => icons.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true)
+})

@@ -7,6 +7,12 @@ import HomePage from './home/home.vue'
 // with their page.
 const lazyPages = import.meta.glob<{ default: Component }>(['./**/[a-z]*.vue', '!./home/home.vue'])
 
+/** The routes that have a page file. */
+export const routesWithFiles = (): string[] => [
+  'pages/home/home',
+  ...Object.keys(lazyPages).map((file) => 'pages/' + file.slice(2, -'.vue'.length)),
+]
+
 /** Loads the page component of a route such as "pages/user/orders/orders". */
 export async function loadPage(route: string): Promise<Component> {
   if (route === 'pages/home/home') return HomePage
