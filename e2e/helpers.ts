@@ -21,3 +21,46 @@ export async function freshStart(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('#launch').waitFor({ state: 'detached' })
 }
+
+/** The demo member: a cart, favourites, addresses, a card, a balance and an order in every status. */
+export const DEMO_MEMBER = '13800138000'
+
+/**
+ * Signs `mobile` in through the sandbox API (a new number makes a new member) and starts the app
+ * afresh with its token stored, as after a sign-in. Returns the token, for calls the test makes
+ * itself (`api(page, token, path, fields)`).
+ */
+export async function signInAs(page: Page, mobile: string): Promise<string> {
+  const sent = await api<string>(page, '', 'login/sendCode', { mobile })
+  if (!sent.successed) throw new Error(`sendCode: ${sent.msg}`)
+  const signed = await api<{ token: string }>(page, '', 'login/doLogin', { mobile, vcode: SMS_CODE })
+  if (!signed.successed || !signed.data?.token) throw new Error(`doLogin: ${signed.msg}`)
+  await page.goto('/')
+  await page.evaluate((token) => {
+    localStorage.clear()
+    localStorage.setItem('USER_TOKEN', token)
+  }, signed.data.token)
+  await page.goto('/')
+  await page.locator('#launch').waitFor({ state: 'detached' })
+  return signed.data.token
+}
+
+/** A sandbox API call made by the test itself (to read or prepare what the journey checks). */
+export async function api<D = unknown>(
+  page: Page,
+  token: string,
+  path: string,
+  fields: Record<string, string | number> = {},
+): Promise<{ successed?: unknown; msg?: string; data?: D }> {
+  const form: Record<string, string> = { token }
+  for (const [k, v] of Object.entries(fields)) form[k] = String(v)
+  const res = await page.request.post(path, { form })
+  return res.json()
+}
+
+let nextPhone = 0
+/** A mobile number no other journey of this run uses: a new member at its first sign-in. */
+export function freshPhone(): string {
+  nextPhone += 1
+  return `137${String(process.pid % 10000).padStart(4, '0')}${String(nextPhone).padStart(4, '0')}`
+}
