@@ -193,7 +193,7 @@ test('a product taken off sale shows, says so, and the app returns to the home t
   await expect(topPage(page, ITEM)).toHaveCount(0)
 })
 
-test('a description with scripts and handlers draws its text and pictures, and nothing in it runs', async ({ page }) => {
+test('a hostile description stays inert: nothing in it runs, submits or leads the app away', async ({ page }) => {
   await page.route('**/productInfo/getProductInfo', async (route) => {
     const reply = await route.fetch()
     const body = await reply.json()
@@ -201,7 +201,11 @@ test('a description with scripts and handlers draws its text and pictures, and n
       '<p>放心用</p><img src="/nowhere.png" onerror="window.__memoRan=1;alert(1)">' +
       '<script>window.__memoRan=2</script><a href="javascript:window.__memoRan=3">看详情</a>' +
       '<svg><animate onbegin="window.__memoRan=4" attributeName="x" dur="1s"></animate></svg>' +
-      '<style>.zo-iteminfo{display:none}</style>'
+      '<style>.zo-iteminfo{display:none}</style>' +
+      '<form action="/"><input name="q" value="搜"><button>提交表单</button></form>' +
+      '<a href="/" target="_top">回到首页</a> <a href="https://example.com/" target="_blank">外部网站</a>' +
+      '<svg width="120" height="30"><a href="/"><text x="0" y="20">图中链接</text></a></svg>' +
+      '<meta http-equiv="refresh" content="1;url=/">'
     await route.fulfill({ response: reply, json: body })
   })
   const dialogs: string[] = []
@@ -209,16 +213,41 @@ test('a description with scripts and handlers draws its text and pictures, and n
     dialogs.push(d.message())
     void d.dismiss()
   })
+  const popups: string[] = []
+  page.on('popup', (p) => popups.push(p.url()))
   await freshStart(page)
   const item = await openFirstTile(page)
   const memo = item.locator('.item-memo')
   await expect(memo.locator('p')).toHaveText('放心用')
   await expect(memo.locator('img')).toHaveAttribute('style', 'max-width:100%;height:auto;margin-top:-2px')
   await memo.scrollIntoViewIfNeeded()
-  await memo.getByText('看详情').click()
+  await snap(page, test.info(), 'hostile-description')
+
+  // A reload or a move of the window would forget this mark and the pages under the item page.
+  const url = page.url()
+  await page.evaluate(() => ((window as unknown as { __stay?: number }).__stay = 1))
+  let navigations = 0
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations++
+  })
+  const stayed = () => page.evaluate(() => (window as unknown as { __stay?: number }).__stay === 1)
+  for (const text of ['看详情', '提交表单', '回到首页', '外部网站', '图中链接']) {
+    await memo.getByText(text).tap()
+    await page.waitForTimeout(300)
+    expect(navigations, `after a tap on "${text}"`).toBe(0)
+    expect(await stayed(), `after a tap on "${text}"`).toBe(true)
+  }
+  // The refresh would have struck by now.
   await page.waitForTimeout(1200)
+  expect(navigations).toBe(0)
+  expect(await stayed()).toBe(true)
+  expect(popups).toEqual([])
+  expect(page.url()).toBe(url)
+  await expect(topPage(page, ITEM)).toBeVisible()
+  await expect(page.locator(`section.page-view[data-route="${HOME}"]`)).toHaveCount(1)
+
   expect(await page.evaluate(() => (window as unknown as { __memoRan?: number }).__memoRan)).toBeUndefined()
   expect(dialogs).toEqual([])
   await expect(item.locator('.item-name')).toBeVisible()
-  expect(await memo.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|onbegin|<script|javascript:|<style/i)
+  expect(await memo.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|onbegin|<script|javascript:|<style|<form|<button|<input|href=|<meta/i)
 })
