@@ -60,6 +60,13 @@ describe('sign-in page, phone view', () => {
     expect(kit.find('input[placeholder="请输入短信验证码"]').attributes('maxlength')).toBe('6')
   })
 
+  it('should offer no clear button on either row, even with text in them', async () => {
+    const kit = await open()
+    await fill(kit, '13800138000', '2468')
+    expect(kit.findAll('.text-input-row')).toHaveLength(2)
+    expect(kit.findAll('.text-input-row__clear')).toHaveLength(0)
+  })
+
   it.each([
     ['an empty form', '', '', '请输入正确的手机号码！'],
     ['ten digits, with a code', '1380013800', '246810', '请输入正确的手机号码！'],
