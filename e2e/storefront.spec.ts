@@ -96,6 +96,33 @@ test('the home tab shows the carousel, both floors and one floor per category', 
   expect(widths).toEqual([125, 125, 125])
 })
 
+test('carousel pictures of other proportions fill their slides; a category picture runs the full width', async ({ page }) => {
+  const picture = (w: number, h: number, fill: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/></svg>`
+  await page.route('**/images/banner/2.svg', (r) => r.fulfill({ contentType: 'image/svg+xml', body: picture(750, 500, '#39c') }))
+  await page.route('**/images/banner/3.svg', (r) => r.fulfill({ contentType: 'image/svg+xml', body: picture(750, 250, '#9c3') }))
+  await freshStart(page)
+  const home = topPage(page, HOME)
+  await expect(home.locator('.home-carousel img')).not.toHaveCount(0)
+  await picturesDone(page, HOME)
+  // The drawn slides (the one in view and its neighbours): every picture covers the carousel's
+  // whole frame, whose proportions are those of the first picture.
+  const boxes = await home.locator('.home-carousel .van-swipe').evaluate((swipe) => {
+    const frame = swipe.getBoundingClientRect()
+    const sizes = [...swipe.querySelectorAll('img')].map((img) => [Math.round(img.getBoundingClientRect().width), Math.round(img.getBoundingClientRect().height)])
+    return { frame: [Math.round(frame.width), Math.round(frame.height)], sizes }
+  })
+  expect(boxes.sizes).toEqual([boxes.frame, boxes.frame, boxes.frame])
+  expect(boxes.frame[0]! / boxes.frame[1]!).toBeCloseTo(750 / 340, 1)
+  // 12px from the sides; the category floor's picture runs edge to edge with round corners.
+  const carousel = await home.locator('.home-carousel').boundingBox()
+  expect([Math.round(carousel!.x), Math.round(carousel!.width)]).toEqual([12, 351])
+  const floorPic = home.locator('.home-floor__banner').first()
+  await floorPic.scrollIntoViewIfNeeded()
+  const floor = await floorPic.evaluate((el) => [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().width), getComputedStyle(el).borderRadius])
+  expect(floor).toEqual([0, 375, '6px'])
+})
+
 test('a category slot shows its grid, and a card opens the item page', async ({ page }, testInfo) => {
   await freshStart(page)
   const home = topPage(page, HOME)

@@ -271,6 +271,8 @@ describe('home page pictures', () => {
     pic.element.dispatchEvent(new Event('error'))
     await kit.flush()
     expect(kit.find('.home-carousel img').attributes('src')).toBe('static/img/banner1.png')
+    await kit.pullDown()
+    expect(kit.find('.home-carousel img').attributes('src')).toBe(qv.base_image_url + 'banner/1.svg')
 
     const floorPic = kit.find('.home-floor__news img')
     floorPic.element.dispatchEvent(new Event('error'))
@@ -288,6 +290,12 @@ describe('home page pictures', () => {
     expect(kit.findAll('.home-carousel img').map((i) => i.attributes('src'))).toEqual(
       [1, 2, 5].map((n) => qv.base_image_url + `banner/${n}.svg`),
     )
+    // The first banner is in view at once: it loads first, the others as they come up.
+    expect(kit.findAll('.home-carousel img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', undefined],
+      ['lazy', undefined],
+    ])
     for (const img of kit.findAll('.home-floors img, .home-floor__news img, .home-floor__hot img')) {
       expect(img.attributes('loading')).toBe('lazy')
     }
