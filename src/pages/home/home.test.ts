@@ -197,7 +197,7 @@ describe('home page refresh', () => {
     expect(kit.find('.home-skeleton').exists()).toBe(false)
   })
 
-  it('should hold the layout with placeholders while the reply is on its way', async () => {
+  it('should hold the layout with placeholders while the first reply is on its way, and empty the page on a later load', async () => {
     const kit = await open((s) => s.hold('home/findHome'))
     expect(kit.find('.home-skeleton').exists()).toBe(true)
     expect(kit.find('.home-header').exists()).toBe(true)
@@ -205,6 +205,19 @@ describe('home page refresh', () => {
     await kit.flush()
     expect(kit.find('.home-skeleton').exists()).toBe(false)
     expect(kit.find('.home-carousel img').exists()).toBe(true)
+
+    // A pull-down on a selected category: the header and an empty strip, nothing in the body.
+    await kit.click('茶饮')
+    kit.server.hold('home/findHome')
+    await kit.pullDown()
+    expect(kit.find('.home-header').exists()).toBe(true)
+    expect(slotTexts(kit)).toEqual([])
+    expect(kit.find('.active-line').classes()).toContain('cur-index3')
+    expect(kit.find('.home-body').element.children).toHaveLength(0)
+    kit.server.release('home/findHome', { successed: true, data: homeInfo() })
+    await kit.flush()
+    expect(kit.find('.home-strip__slot.is-current').text()).toBe('茶饮')
+    expect(kit.findAll('.home-grid__name').map((n) => n.text())).toEqual(['商品301'])
   })
 
   it('should not call the server again when switching back to the tab', async () => {

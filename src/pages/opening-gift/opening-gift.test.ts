@@ -80,6 +80,22 @@ describe('package tab', () => {
     expect(kit.refreshing()).toBe(false)
   })
 
+  it('should hold the list\'s place with placeholder cards on the first load only; a pull-down keeps the list until its reply', async () => {
+    const kit = await open((s) => s.hold('productInfo/findKdProductInfos'))
+    expect(kit.findAll('.kd-card--placeholder')).toHaveLength(3)
+    kit.server.release('productInfo/findKdProductInfos', { successed: true, data: [pack('901')] })
+    await kit.flush()
+    expect(kit.findAll('.kd-card--placeholder')).toHaveLength(0)
+
+    await kit.pullDown()
+    expect(kit.findAll('.kd-card--placeholder')).toHaveLength(0)
+    expect(names(kit)).toEqual(['礼包901'])
+    kit.server.release('productInfo/findKdProductInfos', { successed: true, data: [] })
+    await kit.flush()
+    await kit.pullDown()
+    expect(kit.findAll('.kd-card--placeholder')).toHaveLength(0)
+  })
+
   it('should keep the list and stop the spinner when a refresh is refused', async () => {
     const kit = await open((s) =>
       s
