@@ -220,7 +220,8 @@ test('a hostile description stays inert: nothing in it runs, submits or leads th
   const memo = item.locator('.item-memo')
   await expect(memo.locator('p')).toHaveText('放心用')
   await expect(memo.locator('img')).toHaveAttribute('style', 'max-width:100%;height:auto;margin-top:-2px')
-  await memo.scrollIntoViewIfNeeded()
+  await item.locator('.page-view__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await snap(page, test.info(), 'hostile-description')
 
   // A reload or a move of the window would forget this mark and the pages under the item page.
