@@ -5,11 +5,14 @@ import Fastify from 'fastify'
 import type { FastifyError, FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import Type from 'typebox'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { CATEGORIES, PRODUCTS } from './catalogue'
 import { openDatabase } from './db'
-import { Refusal, defineApi, envelope, refusal, validationMessage } from './endpoint'
+import { ENDPOINTS, Success } from '../contract/schema'
+import { Refusal, defineApi, envelope, sendRefusal, validationMessage } from './endpoint'
 import { renderPicture, type PictureLookups } from './images'
 import { addressRoutes } from './routes/addresses'
 import { catalogueRoutes } from './routes/catalogue'
@@ -81,22 +84,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof Refusal) return reply.code(err.statusCode).send(refusal(err.message))
-    if (err.validation) return reply.code(400).send(refusal(validationMessage(err.validation)))
+    if (err instanceof Refusal) return sendRefusal(reply, err.statusCode, err.message)
+    if (err.validation) return sendRefusal(reply, 400, validationMessage(err.validation))
     switch (err.code) {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return reply.code(413).send(refusal('提交的内容太多了'))
+        return sendRefusal(reply, 413, '提交的内容太多了')
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return reply.code(415).send(refusal('请求格式不支持'))
+        return sendRefusal(reply, 415, '请求格式不支持')
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
       case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-        return reply.code(400).send(refusal('请求内容无法解析'))
+        return sendRefusal(reply, 400, '请求内容无法解析')
     }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
-      return reply.code(err.statusCode).send(refusal('请求不正确'))
+      return sendRefusal(reply, err.statusCode, '请求不正确')
     }
+    // a reply that does not match its schema ends here too
     req.log.error(err)
-    return reply.code(500).send(refusal('服务器繁忙，请稍后再试'))
+    return sendRefusal(reply, 500, '服务器繁忙，请稍后再试')
   })
 
   const api = defineApi(app, db, clock)
@@ -106,21 +110,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   addressRoutes(api)
   memberRoutes(api)
 
-  app.get('/login/getUpdate', async () => envelope(updateInfo()))
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>()
+  typed.get('/login/getUpdate', { schema: { response: { 200: Success(ENDPOINTS['login/getUpdate'].data) } } }, async () =>
+    envelope(updateInfo()),
+  )
 
   // The sandbox payment screen settles a payment with the one-time ticket of its payInfo.
-  app.post(
+  typed.post(
     '/sandbox/pay',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { ticket: { type: 'string', minLength: 1, maxLength: 100 } },
-          required: ['ticket'],
-        },
-      },
-    },
-    async (req) => envelope(settlePayment(db, (req.body as { ticket: string }).ticket, clock()), '支付成功'),
+    { schema: { body: Type.Object({ ticket: Type.String({ minLength: 1, maxLength: 100 }) }) } },
+    async (req) => envelope(settlePayment(db, req.body.ticket, clock()), '支付成功'),
   )
 
   const pictures = new Map<string, string>()
@@ -151,7 +150,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     if (staticDir && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
       return reply.sendFile('index.html')
     }
-    return reply.code(404).send(refusal('接口不存在'))
+    return sendRefusal(reply, 404, '接口不存在')
   })
 
   return app

@@ -1,10 +1,13 @@
-// How an API endpoint is declared: its path, the JSON schema of its form fields, whether it needs a
-// signed-in member, and a handler that returns the reply's `data` or throws a Refusal.
+// How an API endpoint is declared: its path (which names its field and reply schemas in the contract),
+// whether it needs a signed-in member, and a handler that returns the reply's `data` or throws a Refusal.
 
 import { createHash } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import Type from 'typebox'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiEnvelope, DataOf, EndpointPath, ParamsOf } from '../contract/api'
-import { isPublicPath } from '../contract/api'
+import { isPublicPath } from '../contract/rules'
+import { ENDPOINTS, Success } from '../contract/schema'
 import type { Db } from './db'
 import type { Clock } from './time'
 
@@ -47,14 +50,6 @@ export interface MemberCtx extends Ctx {
   member: MemberRow
 }
 
-/** JSON schema of one form field. */
-export type FieldSchema = Record<string, unknown>
-
-export interface Fields {
-  properties: Record<string, FieldSchema>
-  required?: string[]
-}
-
 /** A reply `data` with a `msg` of its own. */
 export class Reply<D> {
   constructor(
@@ -65,12 +60,20 @@ export class Reply<D> {
 
 type Handler<P extends EndpointPath, C> = (ctx: C, body: ParamsOf<P>) => DataOf<P> | Reply<DataOf<P>>
 
-export function envelope<D>(data: D, msg = '操作成功'): ApiEnvelope<D> {
+export function envelope<D>(data: D, msg = '操作成功'): { successed: true; msg: string; data: D } {
   return { successed: true, msg, data }
 }
 
 export function refusal(msg: string): ApiEnvelope<null> {
   return { successed: false, msg, data: null }
+}
+
+/**
+ * Sends a refusal. It is written without the route's reply schema, which describes a successful
+ * reply only (a refusal of a handler also goes out with status 200).
+ */
+export function sendRefusal(reply: FastifyReply, status: number, msg: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').serializer(JSON.stringify).send(refusal(msg))
 }
 
 export function sha256(text: string): string {
@@ -92,25 +95,26 @@ export function memberByToken(db: Db, token: unknown, now: number): MemberRow | 
 
 export interface Api {
   /** A public endpoint: the member is there when a valid token came along. */
-  open<P extends EndpointPath>(path: P, fields: Fields, handler: Handler<P, Ctx & { member: MemberRow | null }>): void
+  open<P extends EndpointPath>(path: P, handler: Handler<P, Ctx & { member: MemberRow | null }>): void
   /** An endpoint for signed-in members only. */
-  member<P extends EndpointPath>(path: P, fields: Fields, handler: Handler<P, MemberCtx>): void
+  member<P extends EndpointPath>(path: P, handler: Handler<P, MemberCtx>): void
 }
 
-export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
+/** The token beside every endpoint's own fields. */
+const TOKEN = Type.Optional(Type.String({ maxLength: 200 }))
+
+export function defineApi(fastify: FastifyInstance, db: Db, clock: Clock): Api {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>()
   const register = <P extends EndpointPath>(
     path: P,
-    fields: Fields,
     needsMember: boolean,
     handler: Handler<P, MemberCtx> | Handler<P, Ctx & { member: MemberRow | null }>,
   ) => {
     if (isPublicPath(path) === needsMember) throw new Error(`${path}: access rule differs from the app's gate`)
+    const { params, data } = ENDPOINTS[path]
     const schema = {
-      body: {
-        type: 'object',
-        properties: { token: { type: 'string', maxLength: 200 }, ...fields.properties },
-        required: fields.required ?? [],
-      },
+      body: Type.Object({ token: TOKEN, ...params.properties }),
+      response: { 200: Success(data) },
     }
     // the token is checked before the fields, so that a lapsed session is what a caller hears first
     const members = new WeakMap<FastifyRequest, MemberRow | null>()
@@ -121,12 +125,13 @@ export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
         preValidation: async (req, reply) => {
           const token = (req.body as { token?: unknown } | undefined)?.token
           const member = memberByToken(db, token, clock())
-          if (needsMember && !member) return reply.code(401).send(refusal(SESSION_LAPSED))
+          if (needsMember && !member) return sendRefusal(reply, 401, SESSION_LAPSED)
           members.set(req, member)
         },
       },
       async (req) => {
         const ctx = { db, now: clock(), log: req.log, member: members.get(req) ?? null } as MemberCtx
+        // the body has passed the endpoint's field schema
         const out = (handler as Handler<P, MemberCtx>)(ctx, req.body as ParamsOf<P>)
         if (out instanceof Reply) return envelope(out.data, out.msg)
         return envelope(out, typeof out === 'string' ? out : '操作成功')
@@ -134,27 +139,10 @@ export function defineApi(app: FastifyInstance, db: Db, clock: Clock): Api {
     )
   }
   return {
-    open: (path, fields, handler) => register(path, fields, false, handler),
-    member: (path, fields, handler) => register(path, fields, true, handler),
+    open: (path, handler) => register(path, false, handler),
+    member: (path, handler) => register(path, true, handler),
   }
 }
-
-// Field schemas. Form fields arrive as text; the validator turns numeric texts into numbers.
-
-/** A text of at most `max` characters (and at least `min`). */
-export const text = (max: number, min = 0): FieldSchema => ({ type: 'string', maxLength: max, minLength: min })
-/** A record id as the app sends it back: digits. */
-export const id = (): FieldSchema => ({ type: 'string', pattern: '^[0-9]{1,12}$' })
-/** An id that may also come as the empty text, which counts as no value. */
-export const optionalId = (): FieldSchema => ({ type: 'string', pattern: '^([0-9]{1,12})?$' })
-/** A whole number within bounds. */
-export const int = (min: number, max: number): FieldSchema => ({ type: 'integer', minimum: min, maximum: max })
-/** One of the given texts. */
-export const oneOf = (...values: string[]): FieldSchema => ({ type: 'string', enum: values })
-/** A "Y"/"N" flag. */
-export const flag = (): FieldSchema => oneOf('Y', 'N')
-/** JSON text of a list or record, parsed by the handler; the empty text counts as no value. */
-export const json = (max: number): FieldSchema => ({ type: 'string', maxLength: max })
 
 /** Field names as the member knows them, for the messages of refused input. */
 export const FIELD_LABELS: Record<string, string> = {

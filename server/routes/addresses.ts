@@ -1,6 +1,7 @@
 import type { AddressFields, MemberAddress } from '../../contract/api'
+import { isMobileNumber } from '../../contract/rules'
 import type { Api, MemberCtx } from '../endpoint'
-import { Refusal, flag, id, text } from '../endpoint'
+import { Refusal } from '../endpoint'
 
 export interface AddressRow {
   id: number
@@ -16,10 +17,8 @@ export interface AddressRow {
   city_id: string
   area_id: string
   address: string
-  is_default: string
+  is_default: 'Y' | 'N'
 }
-
-const MOBILE = /^1[34578][0-9]{9}$/
 
 export function addressRecord(r: AddressRow): MemberAddress {
   return {
@@ -33,40 +32,12 @@ export function addressRecord(r: AddressRow): MemberAddress {
   }
 }
 
-const addressFields = {
-  properties: {
-    username: text(20),
-    mobile: text(20),
-    curregion: text(100),
-    curregion_ids: { type: 'string', pattern: '^[0-9]{1,3},[0-9]{1,3},[0-9]{1,3}$' },
-    province_name: text(30),
-    city_name: text(30),
-    area_name: text(30),
-    province_id: text(12),
-    city_id: text(12),
-    area_id: text(12),
-    address: text(100),
-    is_default: flag(),
-  },
-  required: [
-    'username',
-    'mobile',
-    'curregion',
-    'curregion_ids',
-    'province_name',
-    'city_name',
-    'area_name',
-    'address',
-    'is_default',
-  ],
-}
-
 /** Checks an address form and returns the values to store. */
 function cleanAddress(body: AddressFields) {
   const username = body.username.trim()
   const address = body.address.trim()
   if (username === '') throw new Refusal('请输入收货人姓名！')
-  if (!MOBILE.test(body.mobile.trim())) throw new Refusal('请输入正确的手机号码！')
+  if (!isMobileNumber(body.mobile.trim())) throw new Refusal('请输入正确的手机号码！')
   const names = body.curregion.split('-')
   if (names.length !== 3 || names.some((n) => n.trim() === '')) throw new Refusal('请选择收货地址！')
   if (address === '') throw new Refusal('请输入详细地址！')
@@ -79,9 +50,9 @@ function cleanAddress(body: AddressFields) {
     province_name: names[0],
     city_name: names[1],
     area_name: names[2],
-    province_id: body.province_id ?? '',
-    city_id: body.city_id ?? '',
-    area_id: body.area_id ?? '',
+    province_id: body.province_id,
+    city_id: body.city_id,
+    area_id: body.area_id,
     address,
     is_default: body.is_default,
   }
@@ -96,18 +67,18 @@ function ownAddress(ctx: MemberCtx, fid: string): AddressRow {
 }
 
 export function addressRoutes(api: Api): void {
-  api.member('memberAddress/findAddress', { properties: {} }, ({ db, member }) => {
+  api.member('memberAddress/findAddress', ({ db, member }) => {
     const rows = db
       .prepare(`SELECT * FROM address WHERE member_id = ? ORDER BY is_default = 'Y' DESC, created_at DESC, id DESC`)
       .all(member.id) as AddressRow[]
     return rows.length > 0 ? rows.map(addressRecord) : null
   })
 
-  api.member('memberAddress/getAddress', { properties: { fid: id() }, required: ['fid'] }, (ctx, body) =>
+  api.member('memberAddress/getAddress', (ctx, body) =>
     addressRecord(ownAddress(ctx, body.fid)),
   )
 
-  api.member('memberAddress/addAddress', addressFields, (ctx, body) => {
+  api.member('memberAddress/addAddress', (ctx, body) => {
     const a = cleanAddress(body)
     const { db, member, now } = ctx
     db.transaction(() => {
@@ -124,7 +95,6 @@ export function addressRoutes(api: Api): void {
 
   api.member(
     'memberAddress/editAddress',
-    { properties: { ...addressFields.properties, fid: id() }, required: [...addressFields.required, 'fid'] },
     (ctx, body) => {
       const a = cleanAddress(body)
       const { db, member } = ctx
@@ -143,7 +113,7 @@ export function addressRoutes(api: Api): void {
     },
   )
 
-  api.member('memberAddress/delAddress', { properties: { fid: id() }, required: ['fid'] }, (ctx, body) => {
+  api.member('memberAddress/delAddress', (ctx, body) => {
     const row = ownAddress(ctx, body.fid)
     ctx.db.prepare('DELETE FROM address WHERE id = ? AND member_id = ?').run(row.id, ctx.member.id)
     return '删除成功'

@@ -8,7 +8,7 @@ import type {
   ProductListEntry,
 } from '../../contract/api'
 import type { Api } from '../endpoint'
-import { Refusal, id, int, oneOf, text } from '../endpoint'
+import { Refusal } from '../endpoint'
 import { yuan } from '../money'
 
 export interface ProductRow {
@@ -53,7 +53,7 @@ function likePattern(search: string): string {
 }
 
 export function catalogueRoutes(api: Api): void {
-  api.open('home/findHome', { properties: {} }, ({ db }) => {
+  api.open('home/findHome', ({ db }) => {
     const categories = db.prepare('SELECT id, name, image FROM category ORDER BY sort, id').all() as {
       id: number
       name: string
@@ -97,7 +97,7 @@ export function catalogueRoutes(api: Api): void {
     }
   })
 
-  api.open('home/findSearchHot', { properties: {} }, ({ db }) =>
+  api.open('home/findSearchHot', ({ db }) =>
     (db.prepare('SELECT word FROM hot_word ORDER BY sort, id').pluck().all() as string[]).map((w) => ({
       key_name: w,
     })),
@@ -105,16 +105,6 @@ export function catalogueRoutes(api: Api): void {
 
   api.open(
     'productInfo/findProductInfos',
-    {
-      properties: {
-        search_value: text(50),
-        type: int(1, 4),
-        order: oneOf('asc', 'desc'),
-        current: int(1, 100000),
-        size: int(1, 100),
-      },
-      required: ['current', 'size'],
-    },
     ({ db }, body) => {
       const search = (body.search_value ?? '').trim()
       const column = SORT_COLUMNS[body.type ?? 1] ?? 'weight'
@@ -132,7 +122,7 @@ export function catalogueRoutes(api: Api): void {
     },
   )
 
-  api.open('productInfo/findKdProductInfos', { properties: {} }, ({ db }) =>
+  api.open('productInfo/findKdProductInfos', ({ db }) =>
     (
       db.prepare(`SELECT * FROM product WHERE is_package = 1 AND is_release = 'Y' ORDER BY sort, id`).all() as ProductRow[]
     ).map(
@@ -143,7 +133,7 @@ export function catalogueRoutes(api: Api): void {
     ),
   )
 
-  api.open('productInfo/getProductInfo', { properties: { fid: id() }, required: ['fid'] }, ({ db, member }, body) => {
+  api.open('productInfo/getProductInfo', ({ db, member }, body) => {
     const p = db.prepare('SELECT * FROM product WHERE id = ?').get(Number(body.fid)) as ProductRow | undefined
     if (!p) throw new Refusal('商品不存在')
     const images = db
@@ -176,7 +166,7 @@ export function catalogueRoutes(api: Api): void {
     return info
   })
 
-  api.member('collection/addCollection', { properties: { product_info_id: id() }, required: ['product_info_id'] }, (ctx, body) => {
+  api.member('collection/addCollection', (ctx, body) => {
     const { db, member, now } = ctx
     const productId = Number(body.product_info_id)
     return db.transaction(() => {
@@ -194,7 +184,6 @@ export function catalogueRoutes(api: Api): void {
 
   api.member(
     'collection/findCollection',
-    { properties: { current: int(0, 100000), size: int(1, 50) }, required: ['current', 'size'] },
     ({ db, member }, body) => {
       const rows = db
         .prepare(

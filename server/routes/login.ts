@@ -1,7 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { UpdateInfo } from '../../contract/api'
+import { isMobileNumber } from '../../contract/rules'
 import type { Api, Ctx, MemberRow } from '../endpoint'
-import { Refusal, Reply, json, sha256, text } from '../endpoint'
+import { Refusal, Reply, sha256 } from '../endpoint'
 import { createMember } from '../members'
 import type { SmsSender } from '../sms'
 
@@ -17,8 +18,6 @@ export const UPDATE_INFO: UpdateInfo = {
   app_memo: '当前已是最新版本',
   app_url: '',
 }
-
-const MOBILE = /^1[34578][0-9]{9}$/
 
 export interface LoginOptions {
   sms: SmsSender
@@ -66,9 +65,9 @@ function sameCode(a: string, b: string): boolean {
 }
 
 export function loginRoutes(api: Api, opts: LoginOptions): void {
-  api.open('login/sendCode', { properties: { mobile: text(20) }, required: ['mobile'] }, (ctx, body) => {
+  api.open('login/sendCode', (ctx, body) => {
     const mobile = body.mobile.trim()
-    if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号码！')
+    if (!isMobileNumber(mobile)) throw new Refusal('请输入正确的手机号码！')
     const last = ctx.db.prepare('SELECT sent_at FROM sms_code WHERE mobile = ?').pluck().get(mobile) as
       | number
       | undefined
@@ -90,11 +89,10 @@ export function loginRoutes(api: Api, opts: LoginOptions): void {
 
   api.open(
     'login/doLogin',
-    { properties: { mobile: text(20), vcode: text(10), wx_info: text(4000) }, required: ['mobile', 'vcode'] },
     (ctx, body) => {
       const mobile = body.mobile.trim()
       const vcode = body.vcode.trim()
-      if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号码！')
+      if (!isMobileNumber(mobile)) throw new Refusal('请输入正确的手机号码！')
       if (!/^[0-9]{6}$/.test(vcode)) throw new Refusal('验证码错误')
       const wx = body.wx_info ? parseWxInfo(body.wx_info) : null
       const db = ctx.db
@@ -128,7 +126,7 @@ export function loginRoutes(api: Api, opts: LoginOptions): void {
     },
   )
 
-  api.open('login/authWx', { properties: { wx_info: json(4000) }, required: ['wx_info'] }, (ctx, body) => {
+  api.open('login/authWx', (ctx, body) => {
     const wx = parseWxInfo(body.wx_info)
     if (!wx) throw new Refusal('微信授权信息不完整，请重新授权')
     const memberId = ctx.db.prepare('SELECT id FROM member WHERE wx_open_id = ?').pluck().get(wx.openId) as
@@ -139,7 +137,7 @@ export function loginRoutes(api: Api, opts: LoginOptions): void {
   })
 
   // Anything but "1" shows the WeChat sign-in block.
-  api.open('login/getStatus', { properties: {} }, () => '0')
+  api.open('login/getStatus', () => '0')
 }
 
 function wrongCode(): never {

@@ -1,7 +1,7 @@
 import type { MemberBankCard, MemberInfo, MemberMessage, MoneyRecord, ParaOption, Sex } from '../../contract/api'
 import type { Db } from '../db'
 import type { Api } from '../endpoint'
-import { Refusal, id, int, text } from '../endpoint'
+import { Refusal } from '../endpoint'
 import { parseYuan, yuan } from '../money'
 import { formatTime } from '../time'
 import { orderGroups } from './orders'
@@ -30,7 +30,7 @@ function optionLabel(db: Db, list: string, value: string): string | undefined {
 }
 
 export function memberRoutes(api: Api): void {
-  api.member('user/getMemberInfo', { properties: {} }, ({ db, member }): MemberInfo => {
+  api.member('user/getMemberInfo', ({ db, member }): MemberInfo => {
     const recommender =
       member.recommender_id === null
         ? undefined
@@ -56,14 +56,13 @@ export function memberRoutes(api: Api): void {
     }
   })
 
-  api.member('user/updateMemberSex', { properties: { sex: int(0, 2) }, required: ['sex'] }, ({ db, member }, body) => {
+  api.member('user/updateMemberSex', ({ db, member }, body) => {
     db.prepare('UPDATE member SET sex = ? WHERE id = ?').run(body.sex, member.id)
     return '修改成功'
   })
 
   api.member(
     'user/updateMemberNickName',
-    { properties: { nick_name: text(100) }, required: ['nick_name'] },
     ({ db, member }, body) => {
       const nick = body.nick_name.trim()
       if ([...nick].length < 2 || [...nick].length > 16) throw new Refusal('昵称长度为2到16个字')
@@ -73,11 +72,10 @@ export function memberRoutes(api: Api): void {
     },
   )
 
-  api.member('user/messages', { properties: {} }, ({ db, member }) => messages(db, member.id))
+  api.member('user/messages', ({ db, member }) => messages(db, member.id))
 
   api.member(
     'user/bindInviteCode',
-    { properties: { inviteCode: text(20) }, required: ['inviteCode'] },
     ({ db, member }, body) => {
       const code = body.inviteCode.trim()
       if (!/^[0-9A-Za-z]{6}$/.test(code)) throw new Refusal('邀请码不正确')
@@ -95,19 +93,19 @@ export function memberRoutes(api: Api): void {
     },
   )
 
-  api.member('user/moneyList', { properties: {} }, ({ db, member }) =>
+  api.member('user/moneyList', ({ db, member }) =>
     (
       db
         .prepare(
           'SELECT name, is_add, amount_cents, created_at FROM money_record WHERE member_id = ? ORDER BY created_at DESC, id DESC',
         )
-        .all(member.id) as { name: string; is_add: string; amount_cents: number; created_at: number }[]
+        .all(member.id) as { name: string; is_add: 'Y' | 'N'; amount_cents: number; created_at: number }[]
     ).map(
       (r): MoneyRecord => ({ name: r.name, is_add: r.is_add, amount: yuan(r.amount_cents), add_time: formatTime(r.created_at) }),
     ),
   )
 
-  api.member('user/findBanks', { properties: {} }, ({ db, member }) =>
+  api.member('user/findBanks', ({ db, member }) =>
     (
       db
         .prepare(
@@ -128,17 +126,13 @@ export function memberRoutes(api: Api): void {
     ),
   )
 
-  api.member('user/findAddBanks', { properties: {} }, ({ db }) => ({
+  api.member('user/findAddBanks', ({ db }) => ({
     bankTypes: options(db, 'bank'),
     cardTypes: options(db, 'card'),
   }))
 
   api.member(
     'user/addBank',
-    {
-      properties: { bank_type: text(20), card_type: text(20), username: text(30), card_no: text(30) },
-      required: ['bank_type', 'card_type', 'username', 'card_no'],
-    },
     ({ db, member, now }, body) => {
       if (!optionLabel(db, 'bank', body.bank_type)) throw new Refusal('请填写银行！')
       if (!optionLabel(db, 'card', body.card_type)) throw new Refusal('请选择卡类型！')
@@ -157,7 +151,6 @@ export function memberRoutes(api: Api): void {
 
   api.member(
     'user/addApply',
-    { properties: { bank_id: id(), amount: text(30), memo: text(200) }, required: ['bank_id', 'amount'] },
     ({ db, member, now }, body) => {
       const cents = parseYuan(body.amount)
       if (cents === null) throw new Refusal('请输入正确的申请金额')
@@ -170,7 +163,7 @@ export function memberRoutes(api: Api): void {
         db.prepare('UPDATE member SET money_cents = money_cents - ? WHERE id = ?').run(cents, member.id)
         db.prepare(
           'INSERT INTO withdrawal (member_id, bank_card_id, amount_cents, memo, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(member.id, Number(body.bank_id), cents, body.memo ?? '', now)
+        ).run(member.id, Number(body.bank_id), cents, body.memo, now)
         db.prepare(
           `INSERT INTO money_record (member_id, name, is_add, amount_cents, created_at) VALUES (?, '提现申请', 'N', ?, ?)`,
         ).run(member.id, cents, now)
@@ -179,11 +172,10 @@ export function memberRoutes(api: Api): void {
     },
   )
 
-  api.member('feedback/findFeedbacks', { properties: {} }, ({ db }) => options(db, 'feedback'))
+  api.member('feedback/findFeedbacks', ({ db }) => options(db, 'feedback'))
 
   api.member(
     'feedback/submitFeedback',
-    { properties: { type_id: text(20), memo: text(500) }, required: ['type_id', 'memo'] },
     ({ db, member, now }, body) => {
       if (!optionLabel(db, 'feedback', body.type_id)) throw new Refusal('请选择类型！')
       if (body.memo.trim() === '') throw new Refusal('请填写反馈内容')

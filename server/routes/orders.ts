@@ -9,23 +9,22 @@ import type {
   OrderInfo,
   OrderStatus,
   PayInfo,
-  PayProvider,
 } from '../../contract/api'
+import { PAY_PROVIDERS, PAY_TYPES, type PayProvider, type PayType } from '../../contract/rules'
+import { MAX_QTY } from '../../contract/schema'
 import type { Db } from '../db'
 import type { Api, Ctx, MemberCtx } from '../endpoint'
-import { Refusal, id, int, json, oneOf, optionalId, sha256, text } from '../endpoint'
+import { Refusal, sha256 } from '../endpoint'
 import { yuan } from '../money'
 import { linePostageCents } from '../pricing'
 import { compactTime } from '../time'
 import type { ProductRow } from './catalogue'
 import type { AddressRow } from './addresses'
 
-export const MAX_QTY = 9999
 const MAX_LINES = 100
 export const TICKET_TTL_MS = 30 * 60 * 1000
 
 export const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成' }
-const PROVIDERS: Record<string, PayProvider> = { '1': 'alipay', '2': 'wxpay' }
 
 /** Postage as the app reads it: the number 0 when there is none, else the amount text. */
 const postage = (cents: number) => (cents === 0 ? 0 : yuan(cents))
@@ -182,8 +181,8 @@ function ownOrder(ctx: MemberCtx, orderId: string): OrderRow {
 }
 
 /** A fresh one-time payment ticket for the order; earlier unused tickets stop working. */
-function issuePayInfo(ctx: Ctx, order: OrderRow, payType: string): PayInfo {
-  const provider = PROVIDERS[payType]
+function issuePayInfo(ctx: Ctx, order: OrderRow, payType: PayType): PayInfo {
+  const provider = PAY_PROVIDERS[payType]
   const ticket = randomBytes(24).toString('base64url')
   const expires = ctx.now + TICKET_TTL_MS
   ctx.db.prepare('DELETE FROM pay_ticket WHERE order_id = ? AND used_at IS NULL').run(order.id)
@@ -212,7 +211,6 @@ function newOrderNo(db: Db, now: number): string {
 export function orderRoutes(api: Api): void {
   api.member(
     'user/addShoppingCart',
-    { properties: { product_info_id: id(), qty_num: int(1, MAX_QTY) }, required: ['product_info_id', 'qty_num'] },
     ({ db, member, now }, body) => {
       const productId = Number(body.product_info_id)
       db.transaction(() => {
@@ -234,7 +232,7 @@ export function orderRoutes(api: Api): void {
     },
   )
 
-  api.member('user/findShoppingCart', { properties: {} }, ({ db, member }) =>
+  api.member('user/findShoppingCart', ({ db, member }) =>
     (
       db
         .prepare(
@@ -255,7 +253,7 @@ export function orderRoutes(api: Api): void {
 
   // A row is named by its product (cart page) or by a checkout line's fid, which is the same id;
   // without a fid the whole cart is emptied (after a paid cart checkout).
-  api.member('user/delShoppingCart', { properties: { fid: id() } }, ({ db, member }, body) => {
+  api.member('user/delShoppingCart', ({ db, member }, body) => {
     if (body.fid === undefined) {
       db.prepare('DELETE FROM cart_item WHERE member_id = ?').run(member.id)
       return '购物车已清空'
@@ -269,7 +267,6 @@ export function orderRoutes(api: Api): void {
 
   api.member(
     'productInfo/getAddressPrice',
-    { properties: { address: json(4000), productItems: json(100_000) } },
     (ctx, body) => {
       let province: string | null = null
       if (body.address) {
@@ -284,16 +281,6 @@ export function orderRoutes(api: Api): void {
 
   api.member(
     'order/createOrderInfo',
-    {
-      properties: {
-        pay_type: oneOf('1', '2'),
-        address_id: optionalId(),
-        memo: text(200),
-        product_items: json(100_000),
-        orderId: optionalId(),
-      },
-      required: ['pay_type'],
-    },
     (ctx, body): CreatedOrder => {
       const { db, member, now } = ctx
       // fields without a value may come left out or as empty texts
@@ -349,9 +336,9 @@ export function orderRoutes(api: Api): void {
     },
   )
 
-  api.member('order/getOrderList', { properties: {} }, ({ db, member }) => orderGroups(db, member.id))
+  api.member('order/getOrderList', ({ db, member }) => orderGroups(db, member.id))
 
-  api.member('order/getOrderDetail', { properties: { orderId: id() }, required: ['orderId'] }, (ctx, body): OrderDetail => {
+  api.member('order/getOrderDetail', (ctx, body): OrderDetail => {
     const order = ownOrder(ctx, body.orderId)
     // the address as it stood when the order was made
     const address: MemberAddress = {
@@ -376,13 +363,15 @@ export function orderRoutes(api: Api): void {
     }
   })
 
-  api.member('user/receivingGoods', { properties: { fid: id() }, required: ['fid'] }, (ctx, body) => {
+  api.member('user/receivingGoods', (ctx, body) => {
     const order = ownOrder(ctx, body.fid)
     if (order.status_id !== 3) throw new Refusal('只有待收货的订单才能确认收货')
     ctx.db.prepare('UPDATE orders SET status_id = 4 WHERE id = ? AND status_id = 3').run(order.id)
     return '确认收货成功'
   })
 }
+
+const payTypeOf = (provider: PayProvider) => PAY_TYPES.find((t) => PAY_PROVIDERS[t] === provider) ?? PAY_TYPES[0]
 
 /**
  * Settles a sandbox payment by its one-time ticket: the order moves from 1 to 2. Returns the order's
@@ -402,7 +391,7 @@ export function settlePayment(db: Db, ticket: string, now: number): { orderId: s
     db.prepare('UPDATE pay_ticket SET used_at = ? WHERE ticket_hash = ?').run(now, sha256(ticket))
     db.prepare(
       `UPDATE orders SET status_id = 2, paid_at = ?, pay_type = ? WHERE id = ? AND status_id = 1`,
-    ).run(now, t.provider === 'wxpay' ? '2' : '1', order.id)
+    ).run(now, payTypeOf(t.provider as PayProvider), order.id)
     db.prepare(
       'UPDATE product SET sale_user_count = sale_user_count + 1 WHERE id IN (SELECT product_id FROM order_line WHERE order_id = ?)',
     ).run(order.id)

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HomeInfo, ProductInfo, ProductPage } from '../../contract/api'
-import { DEMO, SHAPES, expectShape, ok, testServer, type TestServer } from './harness'
+import { DEMO, ok, testServer, type TestServer } from './harness'
 
 let s: TestServer
 beforeEach(async () => {
@@ -10,33 +9,11 @@ beforeEach(async () => {
 afterEach(() => s.close())
 
 const search = async (fields: Record<string, string | number>) =>
-  ok(await s.call<ProductPage>('productInfo/findProductInfos', { current: 1, size: 100, ...fields })).list!
+  ok(await s.call('productInfo/findProductInfos', { current: 1, size: 100, ...fields })).list!
 
 describe('home page', () => {
   it('holds categories with their floors, banners of every type and both floors', async () => {
-    const home = ok(await s.call<HomeInfo>('home/findHome'))
-    expectShape(home, {
-      types: [
-        {
-          fid: 'id',
-          type_name: 'text',
-          type_small_image: 'text',
-          productInfos: [
-            {
-              product_id: 'id',
-              product_name: 'text',
-              product_desc: 'text',
-              product_small_image: 'text',
-              release_price: 'amount',
-              delete_price: 'amount',
-            },
-          ],
-        },
-      ],
-      banners: [{ banner_iamge: 'text', product_id: 'text', type: 'count' }],
-      news: [{ banner_iamge: 'text', product_id: 'id' }],
-      discounts: [{ banner_iamge: 'text', product_id: 'id' }],
-    })
+    const home = ok(await s.call('home/findHome'))
     expect(home.types.length).toBeGreaterThanOrEqual(5)
     expect(home.types.every((t) => t.fid !== '0' && t.productInfos.length > 0)).toBe(true)
     expect(home.types.flatMap((t) => t.productInfos).length).toBeGreaterThanOrEqual(40)
@@ -46,16 +23,15 @@ describe('home page', () => {
   })
 
   it('links every floor and type-2 banner to a product on sale', async () => {
-    const home = ok(await s.call<HomeInfo>('home/findHome'))
+    const home = ok(await s.call('home/findHome'))
     const ids = [...home.news, ...home.discounts, ...home.banners.filter((b) => b.type === 2)].map((b) => b.product_id)
     for (const fid of ids) {
-      expect(ok(await s.call<ProductInfo>('productInfo/getProductInfo', { fid })).is_release).toBe('Y')
+      expect(ok(await s.call('productInfo/getProductInfo', { fid })).is_release).toBe('Y')
     }
   })
 
   it('offers hot words', async () => {
-    const words = ok(await s.call<{ key_name: string }[]>('home/findSearchHot'))
-    expectShape(words, [{ key_name: 'text' }])
+    const words = ok(await s.call('home/findSearchHot'))
     expect(words.length).toBeGreaterThan(3)
   })
 })
@@ -63,7 +39,6 @@ describe('home page', () => {
 describe('search', () => {
   it('finds the products whose name or description holds the text', async () => {
     const list = await search({ search_value: '枸杞' })
-    expectShape(list, [SHAPES.productListEntry])
     expect(list.map((p) => p.product_name)).toEqual(
       expect.arrayContaining(['宁夏特级红枸杞 500g', '菊花枸杞决明子养生茶']),
     )
@@ -98,34 +73,19 @@ describe('search', () => {
 
 describe('packages and the item page', () => {
   it('lists 4 to 6 shop-opening packages', async () => {
-    const list = ok(await s.call<unknown[]>('productInfo/findKdProductInfos'))
-    expectShape(list, [{ ...SHAPES.productListEntry, delete_price: 'amount' }])
+    const list = ok(await s.call('productInfo/findKdProductInfos'))
     expect(list.length).toBeGreaterThanOrEqual(4)
     expect(list.length).toBeLessThanOrEqual(6)
   })
 
   it('gives every field of a product', async () => {
-    const p = ok(await s.call<ProductInfo>('productInfo/getProductInfo', { fid: '101' }))
-    expectShape(p, {
-      ...SHAPES.productListEntry,
-      product_desc: 'text',
-      delete_price: 'amount',
-      sale_user_count: 'count',
-      collection_quantity: 'count',
-      cnt: 'count',
-      is_release: 'flag',
-      is_sd: 'flag',
-      is_zp: 'flag',
-      is_by: 'flag',
-      product_images: [{ product_small_image: 'text' }],
-      product_memo: 'text',
-    })
+    const p = ok(await s.call('productInfo/getProductInfo', { fid: '101' }))
     expect(p.product_images.length).toBeGreaterThan(1)
     expect(p.product_memo).toMatch(/<img [^>]*src="\/images\/detail\/101-1\.svg"/)
   })
 
   it('keeps a product that is no longer on sale reachable, marked so', async () => {
-    expect(ok(await s.call<ProductInfo>('productInfo/getProductInfo', { fid: '107' })).is_release).toBe('N')
+    expect(ok(await s.call('productInfo/getProductInfo', { fid: '107' })).is_release).toBe('N')
   })
 
   it('refuses an unknown product', async () => {
@@ -136,21 +96,20 @@ describe('packages and the item page', () => {
 describe('favourites', () => {
   it('toggles, counting the product and marking it for the member', async () => {
     const token = await s.signIn('13600000001')
-    const info = async () => ok(await s.call<ProductInfo>('productInfo/getProductInfo', { fid: '102' }, token))
+    const info = async () => ok(await s.call('productInfo/getProductInfo', { fid: '102' }, token))
     const before = await info()
     expect(before.cnt).toBe(0)
-    expect(ok(await s.call<string>('collection/addCollection', { product_info_id: '102' }, token))).not.toContain('取消')
+    expect(ok(await s.call('collection/addCollection', { product_info_id: '102' }, token))).not.toContain('取消')
     expect(await info()).toMatchObject({ cnt: 1, collection_quantity: before.collection_quantity + 1 })
-    expect(ok(await s.call<string>('collection/addCollection', { product_info_id: '102' }, token))).toContain('取消')
+    expect(ok(await s.call('collection/addCollection', { product_info_id: '102' }, token))).toContain('取消')
     expect(await info()).toMatchObject({ cnt: 0, collection_quantity: before.collection_quantity })
   })
 
   it('pages from 0 and leaves out the list once the pages have run out', async () => {
     const token = await s.signIn(DEMO)
     const page = async (current: number) =>
-      ok(await s.call<ProductPage>('collection/findCollection', { current, size: 5 }, token))
+      ok(await s.call('collection/findCollection', { current, size: 5 }, token))
     const first = await page(0)
-    expectShape(first.list, [SHAPES.productListEntry])
     expect(first.list).toHaveLength(5)
     expect((await page(1)).list).toHaveLength(2)
     expect((await page(2)).list).toBeUndefined()
@@ -179,7 +138,7 @@ describe('pictures', () => {
   })
 
   it('draws every picture that the catalogue names', async () => {
-    const home = ok(await s.call<HomeInfo>('home/findHome'))
+    const home = ok(await s.call('home/findHome'))
     const paths = [
       ...home.types.map((t) => t.type_small_image),
       ...home.types.flatMap((t) => t.productInfos.map((p) => p.product_small_image)),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO, FRIEND, ok, testServer, type TestServer } from './harness'
+import type { EndpointPath } from '../../contract/api'
+import { DEMO, FRIEND, ok, testServer, type Fields, type TestServer } from './harness'
 import { DEMO_ADDRESS, DEMO_CARD, DEMO_ORDER, VALID_FIELDS, items, type ProtectedPath } from './fixtures'
 
 let s: TestServer
@@ -13,7 +14,7 @@ const PROTECTED = Object.entries(VALID_FIELDS) as [ProtectedPath, Record<string,
 
 /** Everything the demo member can read, to prove that a refused call changed nothing. */
 async function demoState(token: string) {
-  const read = async (path: string, fields = {}) => ok(await s.call(path, fields, token))
+  const read = async (path: EndpointPath, fields = {}) => ok(await s.call(path, fields, token))
   return {
     member: await read('user/getMemberInfo'),
     cart: await read('user/findShoppingCart'),
@@ -51,7 +52,7 @@ describe('token gate', () => {
     expect(await demoState(fresh)).toEqual(before)
   })
 
-  it.each([
+  it.each<[EndpointPath, Fields]>([
     ['home/findHome', {}],
     ['home/findSearchHot', {}],
     ['productInfo/findProductInfos', { current: 1, size: 100 }],
@@ -66,7 +67,7 @@ describe('token gate', () => {
 
 describe('member isolation', () => {
   // A second member aims at the demo member's records; every call must be refused.
-  const FOREIGN: [string, Record<string, string | number>][] = [
+  const FOREIGN: [EndpointPath, Fields][] = [
     ['memberAddress/getAddress', { fid: DEMO_ADDRESS }],
     ['memberAddress/editAddress', { ...VALID_FIELDS['memberAddress/editAddress'], fid: DEMO_ADDRESS }],
     ['memberAddress/delAddress', { fid: DEMO_ADDRESS }],
@@ -96,6 +97,6 @@ describe('member isolation', () => {
     expect(ok(await s.call('order/getOrderList', {}, other))).toEqual({ all: [], d1: [], d2: [], d3: [], d4: [] })
     expect(ok(await s.call('user/findBanks', {}, other))).toEqual([])
     expect(ok(await s.call('user/moneyList', {}, other))).toEqual([])
-    expect(ok(await s.call<object>('collection/findCollection', { current: 0, size: 5 }, other))).toEqual({})
+    expect(ok(await s.call('collection/findCollection', { current: 0, size: 5 }, other))).toEqual({})
   })
 })

@@ -1,24 +1,31 @@
 // A fresh in-memory server per test, with a clock the test moves and the SMS codes it sent.
 
 import type { FastifyInstance } from 'fastify'
-import type { ApiEnvelope } from '../../contract/api'
+import type { TSchema } from 'typebox'
+import { Value } from 'typebox/value'
+import type { ApiEnvelope, DataOf, EndpointPath } from '../../contract/api'
+import { ENDPOINTS, Refused, Success } from '../../contract/schema'
 import { createServer } from '../app'
+
+/** Form fields as a test sends them: any text or number, so that a test can send wrong ones too. */
+export type Fields = Record<string, string | number>
 
 export interface TestServer {
   app: FastifyInstance
   /** The codes sent, newest last, per phone. */
   codes: Map<string, string[]>
   advance(ms: number): void
-  /** POSTs form fields to an endpoint; `token` is added when given. */
-  call<D = unknown>(path: string, fields?: Record<string, string | number>, token?: string): Promise<Res<D>>
+  /** POSTs form fields to an endpoint; `token` is added when given. A refusal must be an envelope. */
+  call<P extends EndpointPath>(path: P, fields?: Fields, token?: string): Promise<Res<P>>
   /** Signs in with phone and SMS code (a new phone makes a new member); returns the token. */
   signIn(mobile: string): Promise<string>
   close(): Promise<void>
 }
 
-export interface Res<D> {
+export interface Res<P extends EndpointPath> {
+  path: P
   status: number
-  body: ApiEnvelope<D>
+  body: ApiEnvelope<DataOf<P>>
 }
 
 export const DEMO = '13800138000'
@@ -32,7 +39,7 @@ export async function testServer(): Promise<TestServer> {
     now: () => now,
     smsSender: { send: (mobile, code) => codes.set(mobile, [...(codes.get(mobile) ?? []), code]) },
   })
-  const call = async <D>(path: string, fields: Record<string, string | number> = {}, token?: string) => {
+  const call = async <P extends EndpointPath>(path: P, fields: Fields = {}, token?: string): Promise<Res<P>> => {
     const form = new URLSearchParams()
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v))
     if (token !== undefined) form.append('token', token)
@@ -42,15 +49,16 @@ export async function testServer(): Promise<TestServer> {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: form.toString(),
     })
-    return { status: res.statusCode, body: JSON.parse(res.body) as ApiEnvelope<D> }
+    const body = JSON.parse(res.body) as ApiEnvelope<DataOf<P>>
+    // every refusal, whatever its cause, is an envelope with a message and no data
+    if (body.successed !== true) expectSchema(Refused, body, path)
+    return { path, status: res.statusCode, body }
   }
   const signIn = async (mobile: string) => {
     const sent = await call('login/sendCode', { mobile })
     if (!sent.body.successed) throw new Error(`sendCode: ${sent.body.msg}`)
     const code = codes.get(mobile)!.at(-1)!
-    const res = await call<{ token: string }>('login/doLogin', { mobile, vcode: code })
-    if (!res.body.successed) throw new Error(`doLogin: ${res.body.msg}`)
-    return res.body.data!.token
+    return ok(await call('login/doLogin', { mobile, vcode: code })).token
   }
   return {
     app,
@@ -64,90 +72,21 @@ export async function testServer(): Promise<TestServer> {
   }
 }
 
-/** The `data` of a successful call; fails the test with the server's `msg` otherwise. */
-export function ok<D>(res: Res<D>): D {
-  if (res.body.successed !== true) throw new Error(`refused: ${res.body.msg}`)
-  return res.body.data as D
+/**
+ * The `data` of a successful call, after checking the whole reply against the endpoint's schema in
+ * the contract; fails the test with the server's `msg` when the call was refused.
+ */
+export function ok<P extends EndpointPath>(res: Res<P>): DataOf<P> {
+  if (res.body.successed !== true) throw new Error(`${res.path} refused: ${res.body.msg}`)
+  expectSchema(Success(ENDPOINTS[res.path].data), res.body, res.path)
+  return res.body.data as DataOf<P>
 }
 
-/** Field kinds of the reply records. */
-export type Kind = 'text' | 'id' | 'amount' | 'count' | 'flag' | 'nullable-text' | 'nullable-id' | Spec | [Kind]
-export interface Spec {
-  [field: string]: Kind
-}
-
-/** Fails with the path of the first field that does not have its kind (extra fields are allowed). */
-export function expectShape(value: unknown, kind: Kind, path = 'data'): void {
-  const fail = (what: string) => {
-    throw new Error(`${path}: expected ${what}, got ${JSON.stringify(value)}`)
-  }
-  if (Array.isArray(kind)) {
-    if (!Array.isArray(value)) fail('a list')
-    ;(value as unknown[]).forEach((v, i) => expectShape(v, kind[0], `${path}[${i}]`))
-    return
-  }
-  if (typeof kind === 'object') {
-    if (!value || typeof value !== 'object') fail('a record')
-    for (const [field, k] of Object.entries(kind)) {
-      expectShape((value as Record<string, unknown>)[field], k, `${path}.${field}`)
-    }
-    return
-  }
-  const ok: Record<string, (v: unknown) => boolean> = {
-    text: (v) => typeof v === 'string',
-    id: (v) => typeof v === 'string' && /^[0-9]+$/.test(v),
-    amount: (v) => (typeof v === 'string' && /^[0-9]+\.[0-9]{2}$/.test(v)) || v === 0,
-    count: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0,
-    flag: (v) => v === 'Y' || v === 'N',
-    'nullable-text': (v) => v === null || typeof v === 'string',
-    'nullable-id': (v) => v === null || (typeof v === 'string' && /^[0-9]+$/.test(v)),
-  }
-  if (!ok[kind](value)) fail(kind)
-}
-
-export const SHAPES = {
-  productListEntry: { fid: 'id', product_name: 'text', product_small_image: 'text', release_price: 'amount' },
-  checkoutItem: {
-    fid: 'id',
-    product_info_id: 'id',
-    product_name: 'text',
-    product_small_image: 'text',
-    release_price: 'amount',
-    qty_num: 'count',
-    postage_amount: 'amount',
-  },
-  address: {
-    fid: 'id',
-    username: 'text',
-    mobile: 'text',
-    curregion: 'text',
-    curregion_ids: 'text',
-    address: 'text',
-    is_default: 'flag',
-  },
-  orderInfo: {
-    fid: 'id',
-    order_no: 'text',
-    status_id: 'count',
-    status_name: 'text',
-    amount: 'amount',
-    children: [
-      {
-        product_info_id: 'id',
-        product_name: 'text',
-        product_small_image: 'text',
-        postage_amount: 'amount',
-        sale_price: 'amount',
-        detail_qty_num: 'count',
-      },
-    ],
-  },
-} satisfies Record<string, Spec>
-
-export const orderGroupsShape: Spec = {
-  all: [SHAPES.orderInfo],
-  d1: [SHAPES.orderInfo],
-  d2: [SHAPES.orderInfo],
-  d3: [SHAPES.orderInfo],
-  d4: [SHAPES.orderInfo],
+/** Fails with the place of the first value that does not match the schema (extra fields are allowed). */
+export function expectSchema(schema: TSchema, value: unknown, what: string): void {
+  const [first] = Value.Errors(schema, value)
+  if (!first) return
+  const at = first.instancePath.split('/').slice(1)
+  const found = at.reduce<unknown>((v, key) => (v as Record<string, unknown> | undefined)?.[key], value)
+  throw new Error(`${what}: ${at.join('.') || 'the reply'} ${first.message}, got ${JSON.stringify(found)}`)
 }

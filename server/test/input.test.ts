@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CartItem } from '../../contract/api'
-import { DEMO, ok, testServer, type TestServer } from './harness'
+import type { EndpointPath } from '../../contract/api'
+import { DEMO, ok, testServer, type Fields, type TestServer } from './harness'
+import { ADDRESS_FORM, DEMO_CARD, DEMO_ORDER } from './fixtures'
 
 let s: TestServer
 let token: string
@@ -13,7 +14,7 @@ afterEach(() => s.close())
 
 const raw = (url: string, payload: string, contentType = 'application/x-www-form-urlencoded') =>
   s.app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload })
-const cart = async () => ok(await s.call<CartItem[]>('user/findShoppingCart', {}, token))
+const cart = async () => ok(await s.call('user/findShoppingCart', {}, token))
 
 describe('refused input', () => {
   it.each([
@@ -25,7 +26,20 @@ describe('refused input', () => {
     const before = await cart()
     const res = await raw('/user/addShoppingCart', body())
     expect(res.json()).toEqual({ successed: false, msg, data: null })
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
     expect(await cart()).toEqual(before)
+  })
+
+  // fields that the app always sends, even when empty
+  it.each<[EndpointPath, string, Fields, string]>([
+    ['memberAddress/addAddress', 'province_id', ADDRESS_FORM, '缺少省份'],
+    ['memberAddress/addAddress', 'area_id', ADDRESS_FORM, '缺少区县'],
+    ['user/addApply', 'memo', { bank_id: DEMO_CARD, amount: '10', memo: '' }, '缺少备注'],
+    ['order/createOrderInfo', 'address_id', { pay_type: '1', address_id: '', orderId: DEMO_ORDER.unpaid }, '缺少收货地址'],
+  ])('%s refuses a call without %s', async (path, left, fields, msg) => {
+    const { [left]: _left, ...rest } = fields
+    expect((await s.call(path, rest, token)).body).toEqual({ successed: false, msg, data: null })
+    expect((await s.call(path, fields, token)).body.successed).toBe(true)
   })
 
   it('answers a body that is no JSON with an envelope', async () => {

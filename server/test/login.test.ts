@@ -12,7 +12,7 @@ afterEach(() => s.close())
 const PHONE = '15912345678'
 const lastCode = (mobile = PHONE) => s.codes.get(mobile)!.at(-1)!
 const login = (vcode: string, extra: Record<string, string> = {}) =>
-  s.call<{ token: string }>('login/doLogin', { mobile: PHONE, vcode, ...extra })
+  s.call('login/doLogin', { mobile: PHONE, vcode, ...extra })
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
 
 describe('SMS code', () => {
@@ -21,7 +21,7 @@ describe('SMS code', () => {
     expect(lastCode()).toMatch(/^[0-9]{6}$/)
     const token = ok(await login(lastCode())).token
     expect(token.length).toBeGreaterThanOrEqual(40)
-    const me = ok(await s.call<{ mobile: string; invitation_code: string }>('user/getMemberInfo', {}, token))
+    const me = ok(await s.call('user/getMemberInfo', {}, token))
     expect(me.mobile).toBe(PHONE)
     expect(me.invitation_code).toMatch(/^[0-9]{6}$/)
   })
@@ -31,7 +31,7 @@ describe('SMS code', () => {
     s.advance(61_000)
     const b = await s.signIn(DEMO)
     expect(a).not.toBe(b)
-    const fid = async (t: string) => ok(await s.call<{ fid: string }>('user/getMemberInfo', {}, t)).fid
+    const fid = async (t: string) => ok(await s.call('user/getMemberInfo', {}, t)).fid
     expect(await fid(a)).toBe(await fid(b))
   })
 
@@ -100,22 +100,22 @@ describe('WeChat sign-in', () => {
   const wx = (openId: string) => JSON.stringify({ userInfo: { openId, nickName: '沙箱微信用户', avatarUrl: 'https://example.com/a.png' } })
 
   it('answers without a token for an account that is not bound, and binds it at the next phone sign-in', async () => {
-    const first = ok(await s.call<{ token?: string }>('login/authWx', { wx_info: wx('sandbox-openid-1') }))
+    const first = ok(await s.call('login/authWx', { wx_info: wx('sandbox-openid-1') }))
     expect(first.token ?? '').toBe('')
     ok(await s.call('login/sendCode', { mobile: PHONE }))
     const phoneToken = ok(await login(lastCode(), { wx_info: wx('sandbox-openid-1') })).token
-    const again = ok(await s.call<{ token: string }>('login/authWx', { wx_info: wx('sandbox-openid-1') }))
+    const again = ok(await s.call('login/authWx', { wx_info: wx('sandbox-openid-1') }))
     expect(again.token).toBeTruthy()
-    const fid = async (t: string) => ok(await s.call<{ fid: string }>('user/getMemberInfo', {}, t)).fid
-    expect(await fid(again.token)).toBe(await fid(phoneToken))
+    const fid = async (t: string) => ok(await s.call('user/getMemberInfo', {}, t)).fid
+    expect(await fid(again.token!)).toBe(await fid(phoneToken))
   })
 
   it("understands the sandbox sign-in device's user information", async () => {
     const info = JSON.stringify(SANDBOX_WX_USER)
-    expect(ok(await s.call<{ token?: string }>('login/authWx', { wx_info: info })).token ?? '').toBe('')
+    expect(ok(await s.call('login/authWx', { wx_info: info })).token ?? '').toBe('')
     ok(await s.call('login/sendCode', { mobile: PHONE }))
     ok(await login(lastCode(), { wx_info: info }))
-    expect(ok(await s.call<{ token?: string }>('login/authWx', { wx_info: info })).token).toBeTruthy()
+    expect(ok(await s.call('login/authWx', { wx_info: info })).token).toBeTruthy()
   })
 
   it('does not bind one WeChat account to two phones', async () => {

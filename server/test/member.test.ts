@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { MemberAddress, MemberBankCard, MemberInfo, MoneyRecord } from '../../contract/api'
-import { DEMO, FRIEND, SHAPES, expectShape, ok, orderGroupsShape, testServer, type TestServer } from './harness'
+import type { EndpointPath } from '../../contract/api'
+import { DEMO, FRIEND, ok, testServer, type Fields, type TestServer } from './harness'
 import { ADDRESS_FORM, DEMO_ADDRESS, DEMO_CARD } from './fixtures'
 
 let s: TestServer
@@ -12,29 +12,12 @@ beforeEach(async () => {
 })
 afterEach(() => s.close())
 
-const call = <D>(path: string, fields: Record<string, string | number> = {}, t = token) => s.call<D>(path, fields, t)
-const me = async (t = token) => ok(await call<MemberInfo>('user/getMemberInfo', {}, t))
+const call = <P extends EndpointPath>(path: P, fields: Fields = {}, t = token) => s.call(path, fields, t)
+const me = async (t = token) => ok(await call('user/getMemberInfo', {}, t))
 
 describe('member data', () => {
   it('holds every field the member pages read', async () => {
     const info = await me()
-    expectShape(info, {
-      fid: 'id',
-      member_name: 'text',
-      nick_name: 'text',
-      member_image_url: 'text',
-      mobile: 'text',
-      sex: 'count',
-      level_name: 'text',
-      shop_name: 'text',
-      invitation_code: 'text',
-      recommend_member_info_id: 'nullable-id',
-      recommend_member_info_name: 'nullable-text',
-      collection_count: 'count',
-      member_money: 'amount',
-      messages: [{ title: 'text', context: 'text', add_time: 'text' }],
-      orderInfo: orderGroupsShape,
-    })
     expect(info).toMatchObject({ mobile: DEMO, member_money: '1288.50', collection_count: 7, recommend_member_info_name: null })
   })
 
@@ -61,8 +44,7 @@ describe('member data', () => {
   })
 
   it('lists messages newest first, in the shape of the messages page', async () => {
-    const list = ok(await call<{ add_time: string }[]>('user/messages'))
-    expectShape(list, [{ title: 'text', context: 'text', add_time: 'text' }])
+    const list = ok(await call('user/messages'))
     expect(list.map((m) => m.add_time)).toEqual([...list.map((m) => m.add_time)].sort().reverse())
   })
 })
@@ -95,15 +77,13 @@ describe('invitation codes', () => {
 
 describe('wallet', () => {
   it('lists money records and cards in the wallet pages’ shapes', async () => {
-    expectShape(ok(await call<MoneyRecord[]>('user/moneyList')), [{ name: 'text', is_add: 'flag', amount: 'amount', add_time: 'text' }])
-    const cards = ok(await call<MemberBankCard[]>('user/findBanks'))
-    expectShape(cards, [{ fid: 'id', cb_name: 'text', bank_type_name: 'text', card_type_name: 'text', card_no: 'text' }])
+    ok(await call('user/moneyList'))
+    const cards = ok(await call('user/findBanks'))!
     expect(cards[0]).toMatchObject({ bank_type_name: '中国工商银行', card_type_name: '储蓄卡', card_no: '6222021234567890123' })
   })
 
   it('offers banks and card types', async () => {
-    const lists = ok(await call<{ bankTypes: unknown[]; cardTypes: unknown[] }>('user/findAddBanks'))
-    expectShape(lists, { bankTypes: [{ para_label: 'text', para_value: 'text' }], cardTypes: [{ para_label: 'text', para_value: 'text' }] })
+    const lists = ok(await call('user/findAddBanks'))
     expect(lists.bankTypes.length).toBeGreaterThan(3)
     expect(lists.cardTypes.length).toBeGreaterThan(1)
   })
@@ -117,7 +97,7 @@ describe('wallet', () => {
   ])('adds a card of %s: %s', async (_name, card_no, added) => {
     const res = await call('user/addBank', { bank_type: 'CMB', card_type: 'CREDIT', username: '王建国', card_no })
     expect(res.body.successed).toBe(added)
-    expect(ok(await call<MemberBankCard[]>('user/findBanks')).length).toBe(added ? 2 : 1)
+    expect(ok(await call('user/findBanks'))!.length).toBe(added ? 2 : 1)
   })
 
   it.each([
@@ -131,7 +111,7 @@ describe('wallet', () => {
   it('records a withdrawal application and takes it from the balance', async () => {
     ok(await call('user/addApply', { bank_id: DEMO_CARD, amount: '100.5', memo: '' }))
     expect((await me()).member_money).toBe('1188.00')
-    expect(ok(await call<MoneyRecord[]>('user/moneyList'))[0]).toMatchObject({ is_add: 'N', amount: '100.50' })
+    expect(ok(await call('user/moneyList'))[0]).toMatchObject({ is_add: 'N', amount: '100.50' })
     ok(await call('user/addApply', { bank_id: DEMO_CARD, amount: '1188.00', memo: '全部提现' }))
     expect((await me()).member_money).toBe('0.00')
   })
@@ -148,19 +128,18 @@ describe('wallet', () => {
 describe('addresses', () => {
   it('adds, edits and deletes, with one default address', async () => {
     ok(await call('memberAddress/addAddress', { ...ADDRESS_FORM, is_default: 'Y' }))
-    let list = ok(await call<MemberAddress[]>('memberAddress/findAddress'))
-    expectShape(list, [SHAPES.address])
+    let list = ok(await call('memberAddress/findAddress'))!
     expect(list.filter((a) => a.is_default === 'Y').map((a) => a.username)).toEqual(['张阿姨'])
     const added = list[0]
     ok(await call('memberAddress/editAddress', { ...ADDRESS_FORM, address: '金融街2号', fid: added.fid }))
-    expect(ok(await call<MemberAddress>('memberAddress/getAddress', { fid: added.fid }))).toMatchObject({
+    expect(ok(await call('memberAddress/getAddress', { fid: added.fid }))).toMatchObject({
       address: '金融街2号',
       curregion: '北京市-北京市-西城区',
       curregion_ids: '0,0,1',
       is_default: 'N',
     })
     ok(await call('memberAddress/delAddress', { fid: added.fid }))
-    list = ok(await call<MemberAddress[]>('memberAddress/findAddress'))
+    list = ok(await call('memberAddress/findAddress'))!
     expect(list.map((a) => a.fid)).not.toContain(added.fid)
   })
 
@@ -186,10 +165,9 @@ describe('addresses', () => {
 
 describe('feedback', () => {
   it('offers types and takes a feedback of a known type', async () => {
-    const types = ok(await call<{ para_value: string }[]>('feedback/findFeedbacks'))
-    expectShape(types, [{ para_label: 'text', para_value: 'text' }])
+    const types = ok(await call('feedback/findFeedbacks'))
     expect(types[0].para_value).toBe('1')
-    expect(ok(await call<string>('feedback/submitFeedback', { type_id: '1', memo: '希望多上些老年用品' }))).toMatch(/感谢/)
+    expect(ok(await call('feedback/submitFeedback', { type_id: '1', memo: '希望多上些老年用品' }))).toMatch(/感谢/)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CartItem, CheckoutItem, CreatedOrder, OrderDetail, OrderGroups } from '../../contract/api'
-import { DEMO, SHAPES, expectShape, ok, orderGroupsShape, testServer, type TestServer } from './harness'
+import type { EndpointPath } from '../../contract/api'
+import { DEMO, ok, testServer, type Fields, type TestServer } from './harness'
 import { ADDRESS_FORM, DEMO_ADDRESS, DEMO_ORDER, items } from './fixtures'
 
 let s: TestServer
@@ -12,9 +12,9 @@ beforeEach(async () => {
 })
 afterEach(() => s.close())
 
-const call = <D>(path: string, fields: Record<string, string | number> = {}) => s.call<D>(path, fields, token)
-const cart = async () => ok(await call<CartItem[]>('user/findShoppingCart'))
-const orders = async () => ok(await call<OrderGroups>('order/getOrderList'))
+const call = <P extends EndpointPath>(path: P, fields: Fields = {}) => s.call(path, fields, token)
+const cart = async () => ok(await call('user/findShoppingCart'))
+const orders = async () => ok(await call('order/getOrderList'))
 const pay = (ticket: string) =>
   s.app.inject({
     method: 'POST',
@@ -23,7 +23,7 @@ const pay = (ticket: string) =>
     payload: `ticket=${encodeURIComponent(ticket)}`,
   })
 const newOrder = async (lines: [string, number][], payType = '1') =>
-  ok(await call<CreatedOrder>('order/createOrderInfo', { pay_type: payType, address_id: DEMO_ADDRESS, memo: '', product_items: items(...lines) }))
+  ok(await call('order/createOrderInfo', { pay_type: payType, address_id: DEMO_ADDRESS, memo: '', product_items: items(...lines) }))
 
 /** What the app sends back after a tampered checkout: its own prices and postage. */
 const tampered = JSON.stringify([
@@ -36,9 +36,6 @@ describe('cart', () => {
     ok(await call('user/addShoppingCart', { product_info_id: '601', qty_num: 2 }))
     ok(await call('user/addShoppingCart', { product_info_id: '601', qty_num: 3 }))
     const rows = await cart()
-    expectShape(rows, [
-      { product_info_id: 'id', product_name: 'text', product_small_image: 'text', release_price: 'amount', qty_num: 'count' },
-    ])
     expect(rows.find((r) => r.product_info_id === '601')).toMatchObject({ qty_num: 5, release_price: '199.00' })
     ok(await call('user/delShoppingCart', { fid: '601' }))
     expect((await cart()).map((r) => r.product_info_id)).not.toContain('601')
@@ -74,8 +71,7 @@ describe('cart', () => {
 
 describe('pricing', () => {
   it('prices the whole cart without postage while no address is chosen', async () => {
-    const lines = ok(await call<CheckoutItem[]>('productInfo/getAddressPrice'))
-    expectShape(lines, [SHAPES.checkoutItem])
+    const lines = ok(await call('productInfo/getAddressPrice'))
     expect(lines.map((l) => [l.fid, l.qty_num, l.release_price, l.postage_amount])).toEqual([
       ['305', 1, '29.90', 0],
       ['203', 2, '39.90', 0],
@@ -97,9 +93,9 @@ describe('pricing', () => {
         curregion_ids: '30,0,0',
         is_default: 'Y',
       }))
-      fid = ok(await call<{ fid: string }[]>('memberAddress/findAddress'))[0].fid
+      fid = ok(await call('memberAddress/findAddress'))![0].fid
     }
-    const lines = ok(await call<CheckoutItem[]>('productInfo/getAddressPrice', { address: JSON.stringify({ fid, curregion: '北京市-北京市-东城区' }), productItems: tampered }))
+    const lines = ok(await call('productInfo/getAddressPrice', { address: JSON.stringify({ fid, curregion: '北京市-北京市-东城区' }), productItems: tampered }))
     // 104 does not ship free, 101 does
     expect(lines.map((l) => [l.product_info_id, l.release_price, l.qty_num, l.postage_amount])).toEqual([
       ['104', '168.00', 3, postage[0]],
@@ -108,11 +104,10 @@ describe('pricing', () => {
   })
 
   it('creates the order at the database prices, with status 1 and a payInfo for the provider', async () => {
-    const created = ok(await call<CreatedOrder>('order/createOrderInfo', { pay_type: '2', address_id: DEMO_ADDRESS, memo: '请尽快发货', product_items: tampered }))
-    expectShape(created, { orderId: 'id', payInfo: { orderId: 'id', order_no: 'text', amount: 'amount', provider: 'text', ticket: 'text', expires_at: 'text' } })
+    const created = ok(await call('order/createOrderInfo', { pay_type: '2', address_id: DEMO_ADDRESS, memo: '请尽快发货', product_items: tampered }))
     // 3 × 168.00 + 128.00 + postage 8.00 on the first line
     expect(created.payInfo).toMatchObject({ orderId: created.orderId, amount: '640.00', provider: 'wxpay' })
-    const detail = ok(await call<OrderDetail>('order/getOrderDetail', { orderId: created.orderId }))
+    const detail = ok(await call('order/getOrderDetail', { orderId: created.orderId }))
     expect(detail.orderInfo).toMatchObject({ status_id: 1, status_name: '待付款', amount: '640.00' })
     expect(detail.details.map((d) => [d.amount, d.qty_num, d.postage_amount])).toEqual([
       ['168.00', 3, '8.00'],
@@ -150,18 +145,15 @@ describe('pricing', () => {
 describe('orders', () => {
   it('lists the demo member’s orders in every status', async () => {
     const groups = await orders()
-    expectShape(groups, orderGroupsShape)
     expect([groups.d1, groups.d2, groups.d3, groups.d4].map((g) => g.length > 0)).toEqual([true, true, true, true])
     expect(groups.all).toHaveLength(groups.d1.length + groups.d2.length + groups.d3.length + groups.d4.length)
   })
 
   it('gives the detail of an order with its address', async () => {
-    const detail = ok(await call<OrderDetail>('order/getOrderDetail', { orderId: DEMO_ORDER.unpaid }))
-    expectShape(detail, {
-      orderInfo: SHAPES.orderInfo,
-      address: SHAPES.address,
-      details: [{ product_name: 'text', product_small_image: 'text', postage_amount: 'amount', amount: 'amount', qty_num: 'count' }],
-    })
+    const detail = ok(await call('order/getOrderDetail', { orderId: DEMO_ORDER.unpaid }))
+    expect(detail.orderInfo).toMatchObject({ fid: DEMO_ORDER.unpaid, status_id: 1 })
+    expect(detail.address.fid).toBe(DEMO_ADDRESS)
+    expect(detail.details).toHaveLength(detail.orderInfo.children.length)
   })
 
   it('moves to status 2 when the sandbox settles its ticket, once', async () => {
@@ -174,12 +166,12 @@ describe('orders', () => {
 
   it('issues a new payInfo for a re-payment, and the old ticket stops working', async () => {
     const created = await newOrder([['601', 1]], '1')
-    const again = ok(await call<CreatedOrder>('order/createOrderInfo', { pay_type: '2', orderId: created.orderId, address_id: DEMO_ADDRESS }))
+    const again = ok(await call('order/createOrderInfo', { pay_type: '2', orderId: created.orderId, address_id: DEMO_ADDRESS }))
     expect(again).toMatchObject({ orderId: created.orderId, payInfo: { provider: 'wxpay', amount: created.payInfo.amount } })
     expect(again.payInfo.ticket).not.toBe(created.payInfo.ticket)
     expect((await pay(created.payInfo.ticket)).json().successed).toBe(false)
     // the fields without a value may also come as empty texts
-    const third = ok(await call<CreatedOrder>('order/createOrderInfo', { pay_type: '1', orderId: created.orderId, address_id: '', memo: '', product_items: '' }))
+    const third = ok(await call('order/createOrderInfo', { pay_type: '1', orderId: created.orderId, address_id: '', memo: '', product_items: '' }))
     expect((await pay(again.payInfo.ticket)).json().successed).toBe(false)
     expect((await pay(third.payInfo.ticket)).json().successed).toBe(true)
     const repay = await call('order/createOrderInfo', { pay_type: '1', orderId: created.orderId })

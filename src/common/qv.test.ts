@@ -9,7 +9,8 @@ const base64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt
 describe('req', () => {
   it('should send public paths without a token and gate every other path', async () => {
     const kit = await mountPage('pages/found/found', {
-      server: (s) => s.ok('login/sendCode', '已发送').ok('productInfo/getProductInfo', {}).ok('user/getMemberInfo', {}),
+      // the replies' data is never read here
+      server: (s) => s.ok('login/sendCode', '已发送').okMalformed('productInfo/getProductInfo', {}).okMalformed('user/getMemberInfo', {}),
     })
     const done = vi.fn()
     qv.req('login/sendCode', { mobile: '13800138000' }, done)

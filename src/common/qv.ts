@@ -1,5 +1,5 @@
 // The shared service object: the one road to the API server and to the phone's storage.
-import { isPublicPath, type ApiEnvelope, type DataOf, type EndpointPath, type FieldValue, type ParamsOf } from '~contract/api'
+import { isMobileNumber, isPublicPath, type ApiEnvelope, type DataOf, type EndpointPath, type FieldValue, type ParamsOf } from '~contract/api'
 import { networkTimeout, settings } from '@/app.config'
 import { devices, NoReplyError, type HttpReply } from '@/platform/devices'
 import { hideLoading, notice, showLoading, toast } from '@/platform/feedback'
@@ -157,7 +157,7 @@ export const qv = {
 
   /** An 11-digit mainland mobile number: "1", then 3/4/5/7/8, then nine digits. */
   isMobile(value: unknown): boolean {
-    return typeof value === 'string' && /^1[34578][0-9]{9}$/.test(value)
+    return typeof value === 'string' && isMobileNumber(value)
   },
 
   /** The notice dialog ("提示", the text, one button); `onClose` runs when it closes. */

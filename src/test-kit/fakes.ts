@@ -1,6 +1,6 @@
 // Fake device services for tests: in-memory storage, a scripted API server, and recorders for the
 // dialler, clipboard, payment, share, sign-in and updater.
-import type { ApiEnvelope, EndpointPath } from '~contract/api'
+import type { ApiEnvelope, DataOf, EndpointPath } from '~contract/api'
 import {
   NoReplyError,
   type Devices,
@@ -56,8 +56,13 @@ export class FakeServer {
     return this
   }
 
-  /** A successful envelope with `data`. */
-  ok<T>(path: EndpointPath | (string & {}), data: T, msg = ''): this {
+  /** A successful envelope with `data` in the endpoint's contract form. */
+  ok<P extends EndpointPath>(path: P, data: DataOf<P>, msg = ''): this {
+    return this.on(path, { successed: true, msg, data })
+  }
+
+  /** A successful envelope whose `data` breaks the contract: for tests of a page that must survive a bad reply. */
+  okMalformed(path: EndpointPath, data: unknown, msg = ''): this {
     return this.on(path, { successed: true, msg, data })
   }
 

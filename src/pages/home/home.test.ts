@@ -71,7 +71,7 @@ describe('home page content', () => {
   })
 
   it('should treat missing or broken lists in the reply as empty', async () => {
-    const kit = await open((s) => s.ok('home/findHome', { types: null, banners: 'x' }))
+    const kit = await open((s) => s.okMalformed('home/findHome', { types: null, banners: 'x' }))
     expect(slotTexts(kit)).toEqual(['首页'])
     expect(kit.find('.home-carousel img').exists()).toBe(false)
     expect(kit.findAll('.home-floor__title')).toHaveLength(2)
@@ -80,7 +80,7 @@ describe('home page content', () => {
   it('should leave out entries of the reply that are not records', async () => {
     const broken = { ...category('1', '滋补', ['101']), productInfos: [null, product('101'), 7] }
     const kit = await open((s) =>
-      s.ok('home/findHome', { types: [null, broken, 'x'], banners: [null, banner(1)], news: [0], discounts: [banner(21), null] }),
+      s.okMalformed('home/findHome', { types: [null, broken, 'x'], banners: [null, banner(1)], news: [0], discounts: [banner(21), null] }),
     )
     expect(slotTexts(kit)).toEqual(['首页', '滋补'])
     expect(kit.findAll('.home-carousel img')).toHaveLength(1)

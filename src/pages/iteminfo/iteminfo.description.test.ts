@@ -9,7 +9,7 @@ const openWith = (memo: string | undefined) =>
   mountPage('pages/iteminfo/iteminfo', {
     query: { fid: '7' },
     server: (s) =>
-      s.ok('productInfo/getProductInfo', {
+      s.okMalformed('productInfo/getProductInfo', {
         fid: '7',
         product_name: '老花镜',
         is_release: 'Y',

@@ -43,7 +43,7 @@ function open(p: Partial<ProductInfo> | Record<string, unknown> = product(), opt
     token: 'T',
     ...options,
     stubPages,
-    server: (s) => s.ok('productInfo/getProductInfo', p),
+    server: (s) => s.okMalformed('productInfo/getProductInfo', p),
   })
 }
 

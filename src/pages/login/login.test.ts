@@ -125,7 +125,7 @@ describe('sign-in page, phone view', () => {
   })
 
   it('should not restart when a successful reply carries no token', async () => {
-    const kit = await open((s) => s.ok('login/doLogin', {}))
+    const kit = await open((s) => s.okMalformed('login/doLogin', {}))
     await fill(kit, '13800138000', '246810')
     await kit.click('登录')
     expect(kit.storage.get('USER_TOKEN')).toBe('')

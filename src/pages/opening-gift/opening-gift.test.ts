@@ -40,7 +40,7 @@ describe('package tab', () => {
     ['an empty list', []],
     ['no list at all', null],
   ])('should show the header and no card for %s', async (_, data) => {
-    const kit = await open((s) => s.ok('productInfo/findKdProductInfos', data))
+    const kit = await open((s) => s.okMalformed('productInfo/findKdProductInfos', data))
     expect(kit.findAll('.kd-head img')).toHaveLength(3)
     expect(kit.findAll('.kd-card')).toHaveLength(0)
   })

@@ -150,7 +150,7 @@ describe('search page', () => {
   it.each([
     { failure: 'a refusal', server: (s: FakeServer) => s.refuse('home/findSearchHot', '服务繁忙'), toasts: ['服务繁忙'] },
     { failure: 'no reply', server: (s: FakeServer) => s.on('home/findSearchHot', { noReply: 'offline' }), toasts: [] },
-    { failure: 'a reply that is not a list', server: (s: FakeServer) => s.ok('home/findSearchHot', { key_name: 'x' }), toasts: [] },
+    { failure: 'a reply that is not a list', server: (s: FakeServer) => s.okMalformed('home/findSearchHot', { key_name: 'x' }), toasts: [] },
   ])('leaves the hot words empty after $failure; history and search still work', async ({ server, toasts }) => {
     const kit = await open({ _search: stored('大米') }, server)
     expect(kit.toasts()).toEqual(toasts)
