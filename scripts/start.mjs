@@ -31,9 +31,12 @@ if (builtAt < changedAt) {
   }
 }
 
+// npm passes SIGINT and SIGTERM on to its own child only: the script line execs this script, so
+// that child is this process and not a shell that would die without passing them on. The server
+// is told here, and its IPC channel closes with this process however it ends, which stops it too.
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   env: { ...process.env, ORVANE_STATIC_DIR: dist },
 })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))

@@ -24,11 +24,16 @@ const app = await createServer({
   log: true,
 })
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0))
-  })
+// Ctrl-C in a terminal reaches this process twice (itself, and passed on by scripts/start.mjs)
+let stopping = false
+const stop = () => {
+  if (stopping) return
+  stopping = true
+  void app.close().then(() => process.exit(0))
 }
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
+// started by scripts/start.mjs: the channel to it closes when it ends, however it was stopped
+process.on('disconnect', stop)
 
 try {
   await app.listen({ port, host })
