@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { MemberAddress } from '~contract/api'
 import { ADDRESS, ITEMS, SEARCH } from '~contract/storage'
 import { useDevices } from '@/platform/devices'
 import { MemoryStorage } from '@/test-kit'
@@ -32,7 +33,7 @@ describe('typed storage', () => {
 
   it('should give back what was written, as the JSON text the other readers expect', () => {
     const storage = storeWith(ADDRESS, '')
-    const address = { fid: '3', username: '张阿姨', mobile: '13512345678', curregion: '北京市-北京市-西城区', curregion_ids: '0,0,1', address: '金融街1号', is_default: 'N' }
+    const address: MemberAddress = { fid: '3', username: '张阿姨', mobile: '13512345678', curregion: '北京市-北京市-西城区', curregion_ids: '0,0,1', address: '金融街1号', is_default: 'N' }
     writeJson(ADDRESS, address)
     expect(JSON.parse(storage.get(ADDRESS))).toEqual(address)
     expect(readJson(ADDRESS)).toEqual(address)
