@@ -33,4 +33,21 @@ export default tseslint.config(
       'vue/no-v-html': 'warn',
     },
   },
+  {
+    // The app takes only types from the contract's schemas: the schema library must never reach
+    // the bundle.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'typebox', message: 'The app imports only types from the contract.', allowTypeImports: true }],
+          patterns: [
+            { group: ['**/contract/schema', '~contract/schema'], message: 'Import the types from ~contract/api.', allowTypeImports: true },
+            { group: ['typebox/*', '@fastify/*', 'fastify'], message: 'Server code stays out of the app.' },
+          ],
+        },
+      ],
+    },
+  },
 )
