@@ -57,11 +57,14 @@ export interface TimerDevice {
   clearInterval(id: number): void
 }
 
+/** The payment providers a payment request can name. */
+export type PaymentProvider = 'alipay' | 'wxpay'
+
 /** The platform's payment service. */
 export interface PaymentDevice {
   providers(): Promise<string[]>
   /** Resolves when paid; rejects with an Error whose message is the error text (cancel included). */
-  pay(provider: 'alipay' | 'wxpay', payInfo: unknown): Promise<void>
+  pay(provider: PaymentProvider, payInfo: unknown): Promise<void>
 }
 
 export interface ShareCard {

@@ -2,11 +2,9 @@
 // sandbox server with the one-time ticket of the order's payment information.
 
 import type { PayInfo } from '~contract/api'
-import type { PaymentDevice } from '../types'
+import type { PaymentDevice, PaymentProvider } from '../types'
 
-type Provider = 'alipay' | 'wxpay'
-
-const PROVIDERS: Record<Provider, { name: string; colour: string; mark: string }> = {
+const PROVIDERS: Record<PaymentProvider, { name: string; colour: string; mark: string }> = {
   alipay: { name: '支付宝', colour: '#1677ff', mark: '支' },
   wxpay: { name: '微信支付', colour: '#07c160', mark: '微' },
 }
@@ -95,7 +93,7 @@ export function createSandboxPayment(options: SandboxPaymentOptions): PaymentDev
 
     pay(provider, payInfo) {
       const info = readPayInfo(payInfo)
-      const look = PROVIDERS[provider as Provider]
+      const look = PROVIDERS[provider as PaymentProvider]
       if (!info || !look) return Promise.reject(new Error(BAD_PAY_INFO))
       const root = options.root ?? document.body
       if (!document.getElementById(STYLE_ID)) {
