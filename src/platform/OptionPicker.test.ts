@@ -19,6 +19,15 @@ describe('OptionPicker', () => {
     wrapper.unmount()
   })
 
+  it('should mark the option at `selected` as the current one', async () => {
+    const wrapper = mount(OptionPicker, { props: { options: ['女', '男', '保密'], selected: 1 }, attachTo: document.body })
+    await wrapper.find('.option-picker').trigger('click')
+    await flushPromises()
+    const items = [...document.body.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.classList.contains('is-selected'))).toEqual([false, true, false])
+    wrapper.unmount()
+  })
+
   it('should not open while disabled', async () => {
     const wrapper = mount(OptionPicker, { props: { options: ['a'], disabled: true }, attachTo: document.body })
     await wrapper.find('.option-picker').trigger('click')
