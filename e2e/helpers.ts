@@ -64,3 +64,19 @@ export function freshPhone(): string {
   nextPhone += 1
   return `137${String(process.pid % 10000).padStart(4, '0')}${String(nextPhone).padStart(4, '0')}`
 }
+
+/**
+ * Waits until the screen is quiet for a screenshot: no dialog, sheet, loading indicator or toast
+ * showing, and every picture of the page in front that is not lazily loaded has arrived.
+ */
+export async function quietScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const covers = [...document.querySelectorAll<HTMLElement>('.van-dialog, .van-overlay, .orv-loading, .orv-toast')]
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('section.page-view:not([aria-hidden="true"]) img:not([loading="lazy"])')]
+    const hidden = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect()
+      return box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden'
+    }
+    return covers.every(hidden) && pictures.every((img) => img.complete)
+  })
+}
