@@ -2,6 +2,7 @@ import { appIdentity, pages, settings, tabBar, windowStyle } from './app.config'
 import { onLaunch } from './common/app'
 import { loadPage } from './pages'
 import { startFramework, stylesApplied } from './platform/app'
+import { openPage } from './platform/navigation'
 import { installDevices } from './platform/devices/install'
 import './static/css/app.scss'
 
@@ -18,3 +19,7 @@ void startFramework('#app', {
   beforeReveal: stylesApplied(),
   browserBack: true,
 })
+
+// The sandbox build lets browser journeys open a page by its route, with the app's own move, where
+// the way in through the app's screens is not built yet.
+if (settings.platform === 'sandbox') Object.assign(window, { orvaneOpenPage: openPage })
