@@ -42,6 +42,15 @@ async function start(route: AppRoute = 'pages/home/home') {
 }
 
 describe('page moves', () => {
+  it('should unload every open page when the kit is unmounted, so that no page outlives its test', async () => {
+    const kit = await start()
+    await openPage('pages/iteminfo/iteminfo', { fid: '1' })
+    await kit.flush()
+    journal.length = 0
+    kit.unmount()
+    expect(journal).toEqual(['home#1 unload', 'item#2 unload'])
+  })
+
   it('should push, replace and go back, running each life-cycle handler once in order', async () => {
     const kit = await start()
     expect(kit.stack()).toEqual(['pages/home/home'])

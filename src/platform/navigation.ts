@@ -51,8 +51,12 @@ export function configureNavigator(next: NavigatorConfig): void {
   componentCache.clear()
 }
 
-/** Closes every page without running handlers (tests start from nothing). */
+/**
+ * Closes every page (tests start from nothing). Their unload handlers run, as on a restart, so that
+ * no page's timer outlives its test.
+ */
 export function resetNavigator(): void {
+  for (const page of [...state.stack, ...state.tabs]) close(page)
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

@@ -220,8 +220,9 @@ export async function mountPage(route: AppRoute, options: MountOptions = {}): Pr
       wrapper.unmount()
       host.remove()
       stopFeedback()
-      restoreDevices()
+      // Before the devices go back: the pages' unload handlers still talk to the fakes.
       resetNavigator()
+      restoreDevices()
       resetFeedback()
       if (active === kit) active = null
     },
