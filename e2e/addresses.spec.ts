@@ -67,6 +67,12 @@ async function restore(page: Page, token: string, a: Address) {
 }
 
 test('the demo member adds, edits, defaults, picks and deletes an address of its own', async ({ page }, testInfo) => {
+  // The region data comes with the form's chunk, not before.
+  const scripts: Promise<string>[] = []
+  page.on('response', (res) => {
+    if (res.url().endsWith('.js')) scripts.push(res.text().catch(() => ''))
+  })
+  const regionDataLoaded = async () => (await Promise.all(scripts)).some((text) => text.includes('杏花岭区'))
   const token = await signInAs(page, DEMO_MEMBER)
   const seeded = await addresses(page, token)
   expect(seeded.length).toBeGreaterThan(0)
@@ -86,9 +92,11 @@ test('the demo member adds, edits, defaults, picks and deletes an address of its
     await snap(page, testInfo, 'address-list')
 
     // A new address, its region chosen on the picker's wheels.
+    expect(await regionDataLoaded()).toBe(false)
     await list.getByRole('button', { name: '添加收货地址' }).click()
     const add = topPage(page, ADD)
     await expect(add.getByLabel('联系人')).toBeFocused()
+    await expect.poll(regionDataLoaded).toBe(true)
     await quiet(page)
     await snap(page, testInfo, 'address-add')
     await add.getByLabel('联系人').fill(name)
