@@ -3,8 +3,7 @@
 // order with it, the order detail an unpaid one.
 import { ref } from 'vue'
 import { devices, restartOn, toast, usePage } from '@/platform'
-import type { CreatedOrder, ParamsOf } from '~contract/api'
-import { PAY_PROVIDERS } from '~contract/rules'
+import { PAY_PROVIDERS, type CreatedOrder, type ParamsOf } from '~contract/api'
 import { ADDRESS } from '~contract/storage'
 import { qv } from './qv'
 import { readJson } from './storage'
