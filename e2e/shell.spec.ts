@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshStart, snap, topPage } from './helpers'
+import { freshPhone, freshStart, signInAs, snap, topPage } from './helpers'
 
 const tabs = [
   ['首页', 'pages/home/home'],
@@ -9,9 +9,9 @@ const tabs = [
 ] as const
 
 test('the app starts on the home tab and every tab can be switched to', async ({ page }, testInfo) => {
-  await page.goto('/')
-  // The launch screen stays until the first page has drawn, then goes.
-  await page.locator('#launch').waitFor({ state: 'detached' })
+  // Signed in: the cart and member tabs load the member's own data (signed out they ask for a
+  // sign-in). The launch screen stays until the first page has drawn, then goes.
+  await signInAs(page, freshPhone())
   await expect(topPage(page, 'pages/home/home')).toBeVisible()
   const tabBar = page.locator('.tab-bar')
   await expect(tabBar).toBeVisible()
