@@ -156,7 +156,8 @@ export function memberRoutes(api: Api): void {
       if (cents === null) throw new Refusal('请输入正确的申请金额')
       return db.transaction(() => {
         const card = db.prepare('SELECT id FROM bank_card WHERE id = ? AND member_id = ?').get(Number(body.bank_id), member.id)
-        if (!card) throw new Refusal('请选择银行！')
+        // a card of another member, or none at all
+        if (!card) throw new Refusal('银行卡不存在，请重新选择')
         const balance = db.prepare('SELECT money_cents FROM member WHERE id = ?').pluck().get(member.id) as number
         if (cents > balance) throw new Refusal('申请金额不能超过钱包余额')
         // the amount leaves the balance at once, so that it cannot be applied for twice

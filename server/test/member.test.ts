@@ -116,12 +116,39 @@ describe('wallet', () => {
     expect((await me()).member_money).toBe('0.00')
   })
 
+  /** What an application may change: the balance and the money records. */
+  const wallet = async (t = token) => ({ money: (await me(t)).member_money, records: ok(await call('user/moneyList', {}, t)) })
+
   it.each(['0', '0.00', '-5', 'abc', '1.234', '1e3', ' ', '1288.51', '99999999'])('refuses the amount %j', async (amount) => {
-    const before = await me()
+    const before = await wallet()
     const res = await call('user/addApply', { bank_id: DEMO_CARD, amount, memo: '' })
     expect(res.body.successed).toBe(false)
     expect(res.body.msg).toMatch(/金额/)
-    expect((await me()).member_money).toBe(before.member_money)
+    expect(await wallet()).toEqual(before)
+  })
+
+  it('refuses the same money applied for twice', async () => {
+    ok(await call('user/addApply', { bank_id: DEMO_CARD, amount: '1000', memo: '' }))
+    const before = await wallet()
+    const res = await call('user/addApply', { bank_id: DEMO_CARD, amount: '1000', memo: '' })
+    expect(res.body).toMatchObject({ successed: false, msg: '申请金额不能超过钱包余额' })
+    expect(await wallet()).toEqual(before)
+    expect(before.money).toBe('288.50')
+  })
+
+  it.each([
+    ['another member’s card', async () => {
+      const friend = await s.signIn(FRIEND)
+      ok(await call('user/addBank', { bank_type: 'CMB', card_type: 'DEBIT', username: '秀兰', card_no: '6225880011112222' }, friend))
+      return ok(await call('user/findBanks', {}, friend))![0]!.fid
+    }],
+    ['a card that does not exist', async () => '999'],
+  ])('refuses a withdrawal to %s, changing nothing', async (_name, cardOf) => {
+    const bank_id = await cardOf()
+    const before = await wallet()
+    const res = await call('user/addApply', { bank_id, amount: '10', memo: '' })
+    expect(res.body).toMatchObject({ successed: false, msg: '银行卡不存在，请重新选择' })
+    expect(await wallet()).toEqual(before)
   })
 })
 
