@@ -169,6 +169,8 @@ export function createFakeDevices(server: FakeServer, storage: MemoryStorage, sy
   const shares: ShareCard[] = []
   const paymentOutcomes: Outcome[] = []
   const shareOutcomes: Outcome[] = []
+  /** The share service's providers, or the failure of the provider query. */
+  const share = { providers: ['weixin'] as string[] | Error }
   const signIn = {
     providers: ['weixin'] as string[] | Error,
     login: { ok: true } as Outcome,
@@ -204,7 +206,7 @@ export function createFakeDevices(server: FakeServer, storage: MemoryStorage, sy
       },
     },
     share: {
-      providers: async () => ['weixin'],
+      providers: () => (share.providers instanceof Error ? Promise.reject(share.providers) : Promise.resolve(share.providers)),
       share: (card) => {
         shares.push(card)
         return settle(shareOutcomes.shift())
@@ -239,6 +241,7 @@ export function createFakeDevices(server: FakeServer, storage: MemoryStorage, sy
     /** Outcomes of the next payments, in order (success when none is queued). */
     paymentOutcomes,
     shareOutcomes,
+    share,
     signIn,
     updater,
   }

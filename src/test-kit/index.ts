@@ -41,6 +41,8 @@ export interface MountOptions {
   platform?: string
   /** Components to load instead of the real page components, by route. */
   stubPages?: Record<string, Component>
+  /** Sets the fake devices up before the page opens (a device that a page asks at load). */
+  fakes?: (fakes: FakeDevices) => void
 }
 
 export interface PageKit {
@@ -94,6 +96,7 @@ export async function mountPage(route: AppRoute, options: MountOptions = {}): Pr
   const server = new FakeServer(qv.base_url)
   options.server?.(server)
   const fakes = createFakeDevices(server, storage, options.platform ? { platform: options.platform } : {})
+  options.fakes?.(fakes)
   const restoreDevices = useDevices(fakes.devices)
   const feedback: FeedbackEvent[] = []
   const stopFeedback = onFeedback((e) => feedback.push(e))

@@ -69,8 +69,10 @@ export interface PaymentDevice {
 
 export interface ShareCard {
   provider: 'weixin'
-  /** "WXSceneSession": to a chat; "WXSceneTimeline": to moments. */
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** "WXSceneSession": to a chat; "WXSenceTimeline" (the share service's own spelling): to moments. */
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  /** 0: a web-page card with title, summary, picture and link. */
+  type: 0
   title: string
   summary: string
   imageUrl: string
