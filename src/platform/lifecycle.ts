@@ -1,5 +1,5 @@
 import { onBeforeMount, onMounted } from 'vue'
-import { injectedPage, runHooks, runAsPage, type HookName, type PageInstance } from './page'
+import { injectedPage, isNearEnd, runHooks, runAsPage, type HookName, type PageInstance } from './page'
 import { callingPage } from './navigation'
 
 export { PAGE_KEY } from './page'
@@ -55,6 +55,11 @@ export interface PageHandle {
   /** Scrolls this page's own container to `top` (0: back to the top). */
   pageScrollTo(top: number): void
   /**
+   * Whether the end of this page's content is in view, as near as a reach of the bottom (false
+   * while the page is not displayed): a list too short to scroll may ask for its next page.
+   */
+  endInView(): boolean
+  /**
    * Wraps a callback that runs later (a timer, a device's reply) so that the window operations it
    * calls by their plain names act on this page.
    */
@@ -83,6 +88,10 @@ export function handleOf(page: PageInstance): PageHandle {
         page.title.value = String(text ?? '')
       },
       pageScrollTo: (top) => scrollPage(page, top),
+      endInView: () => {
+        const el = page.scrollEl.value
+        return !!el && page.visible.value && el.clientHeight > 0 && isNearEnd(el)
+      },
       bind:
         (fn) =>
         (...args) =>

@@ -31,6 +31,12 @@ export interface PageInstance {
   readonly hooks: { [K in HookName]: Array<(arg?: unknown) => void> }
 }
 
+/** How close to the end of a page's content its scroll must come to count as the bottom, in px. */
+const NEAR_END = 50
+
+/** Whether the end of a scroll container's content lies within reach of its bottom edge. */
+export const isNearEnd = (el: HTMLElement): boolean => el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END
+
 let nextId = 1
 
 function makeLayer(): HTMLElement {
