@@ -27,7 +27,7 @@ describe('messages page', () => {
   it.each([
     ['an empty list', (s: FakeServer) => s.ok('user/messages', [])],
     ['a refusal', (s: FakeServer) => s.refuse('user/messages', '请稍后再试')],
-    ['no list at all', (s: FakeServer) => s.ok('user/messages', null)],
+    ['no list at all', (s: FakeServer) => s.okMalformed('user/messages', null)],
   ])('should keep the empty text after %s', async (_name, server) => {
     const kit = await open(server)
     expect(kit.find('.empty-tips').text()).toBe(EMPTY)
