@@ -144,14 +144,29 @@ test('the demo member pages through the favourites to the end', async ({ page },
   // Five rows do not fill the phone's screen: the next page follows without a scroll.
   await expect(rows).toHaveCount(Math.min(count, 10))
   await expect(indicator).toBeVisible()
-  await calm(page)
-  await snap(page, testInfo, 'favourites')
 
+  // The last page's reply is held back for a moment, to see the indicator while it loads.
+  const lastPage = Math.ceil(count / 5)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/collection/findCollection', async (route) => {
+    if (route.request().postData()?.includes(`current=${lastPage}`)) await held
+    await route.continue()
+  })
   const scroller = list.locator('.page-view__scroll')
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(indicator).toHaveText('没有更多数据了', { timeout: 1000 })
+    await toEnd()
+    await expect(rows).toHaveCount(count, { timeout: 1000 })
   }).toPass()
+  await toEnd()
+  if (count > 5) {
+    await expect(indicator).toHaveText('正在加载...')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+    await snap(page, testInfo, 'favourites-loading')
+  }
+  release()
+  await expect(indicator).toHaveText('没有更多数据了')
   await expect(rows).toHaveCount(count)
   await calm(page)
   await snap(page, testInfo, 'favourites-end')
@@ -180,10 +195,14 @@ test('a feedback is sent and the member lands on the member tab', async ({ page 
   await tab.locator('.user-grid .user-entry', { hasText: '意见反馈' }).click()
   const form = topPage(page, FEEDBACK)
   await expect(form.locator('.type-row')).toHaveText(types[0]!.para_label)
+  await expect(form.getByRole('button', { name: '提交' })).toHaveClass(/disabled/)
+  await calm(page)
+  await snap(page, testInfo, 'feedback-empty')
 
   await form.locator('.option-picker').click()
   await page.locator('.van-action-sheet__item:visible', { hasText: types[1]!.para_label }).click()
   await expect(form.locator('.type-row')).toHaveText(types[1]!.para_label)
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
   await form.getByRole('textbox', { name: '反馈内容' }).fill('商品页的字可以再大一些，看得更清楚。')
   await expect(form.locator('.memo-box__count')).toHaveText('18/500')
   await calm(page)
