@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { DEMO_MEMBER, api, freshPhone, signInAs, snap, topPage } from './helpers'
+import { DEMO_MEMBER, SMS_CODE, api, freshPhone, quietScreen, signInAs, snap, topPage } from './helpers'
 
 const MEMBER = 'pages/user/user'
 const INVITE = 'pages/user/invite/invite'
@@ -28,14 +28,6 @@ async function openMemberTab(page: Page) {
   return tab
 }
 
-/** Waits until no toast or loading indicator covers the screen and the top page's pictures are in. */
-async function calm(page: Page) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('section.page-view:not([aria-hidden="true"]) img')].every((img) => img.complete),
-  )
-}
-
 test('a new member binds the demo inviter\'s code through the six boxes', async ({ page }, testInfo) => {
   const token = await signInAs(page, freshPhone())
   const tab = await openMemberTab(page)
@@ -56,7 +48,7 @@ test('a new member binds the demo inviter\'s code through the six boxes', async 
   // The strip's measures: 566 × 96 units of a 375 px frame.
   const box = (await strip.boundingBox())!
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([283, 48])
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'invite-empty')
 
   // A tap near the strip's right end lands in the input all the same.
@@ -84,7 +76,7 @@ test('a new member binds the demo inviter\'s code through the six boxes', async 
 /** A token of `mobile`, through the sandbox API, without touching the app's own sign-in. */
 async function signInToken(page: Page, mobile: string): Promise<string> {
   await api(page, '', 'login/sendCode', { mobile })
-  const signed = await api<{ token: string }>(page, '', 'login/doLogin', { mobile, vcode: process.env.ORVANE_SMS_CODE || '246810' })
+  const signed = await api<{ token: string }>(page, '', 'login/doLogin', { mobile, vcode: SMS_CODE })
   return signed.data!.token
 }
 
@@ -121,7 +113,7 @@ test('the share page\'s QR code carries the very link that its button copies', a
   await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('weixin')
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'share')
 })
 
@@ -144,6 +136,9 @@ test('the demo member pages through the favourites to the end', async ({ page },
   // Five rows do not fill the phone's screen: the next page follows without a scroll.
   await expect(rows).toHaveCount(Math.min(count, 10))
   await expect(indicator).toBeVisible()
+  await expect(rows.first().locator('img')).toHaveJSProperty('complete', true)
+  await quietScreen(page)
+  await snap(page, testInfo, 'favourites')
 
   // The last page's reply is held back for a moment, to see the indicator while it loads.
   const lastPage = Math.ceil(count / 5)
@@ -168,7 +163,7 @@ test('the demo member pages through the favourites to the end', async ({ page },
   release()
   await expect(indicator).toHaveText('没有更多数据了')
   await expect(rows).toHaveCount(count)
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'favourites-end')
 
   // A row opens its item page.
@@ -184,7 +179,7 @@ test('the demo member reads the messages', async ({ page }, testInfo) => {
   await tab.locator('.user-counter', { hasText: '我的消息' }).click()
   const view = topPage(page, MESSAGE)
   await expect(view.locator('.message__title')).toHaveText(messages.map((m) => m.title))
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'messages')
 })
 
@@ -196,7 +191,7 @@ test('a feedback is sent and the member lands on the member tab', async ({ page 
   const form = topPage(page, FEEDBACK)
   await expect(form.locator('.type-row')).toHaveText(types[0]!.para_label)
   await expect(form.getByRole('button', { name: '提交' })).toHaveClass(/disabled/)
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'feedback-empty')
 
   await form.locator('.option-picker').click()
@@ -205,7 +200,7 @@ test('a feedback is sent and the member lands on the member tab', async ({ page 
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
   await form.getByRole('textbox', { name: '反馈内容' }).fill('商品页的字可以再大一些，看得更清楚。')
   await expect(form.locator('.memo-box__count')).toHaveText('18/500')
-  await calm(page)
+  await quietScreen(page)
   await snap(page, testInfo, 'feedback')
 
   await form.getByRole('button', { name: '提交' }).click()

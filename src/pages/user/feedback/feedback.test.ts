@@ -45,6 +45,8 @@ describe('feedback page, types', () => {
     await write(kit, '字太小了')
     await kit.click('提交')
     expect(kit.server.calls('feedback/submitFeedback')).toEqual([{ type_id: value, memo: '字太小了', token: 'T' }])
+    await kit.click('.option-picker')
+    expect(kit.find('.van-action-sheet__item.is-selected').text()).toBe(label)
   })
 
   it.each([
