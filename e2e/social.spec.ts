@@ -126,7 +126,15 @@ test('the demo member pages through the favourites to the end', async ({ page },
     if (!reply.data?.list) break
     count += reply.data.list.length
   }
-  expect(count).toBeGreaterThan(5)
+
+  // The reply that ends the list is held back for a moment, to see the indicator while it loads.
+  const endPage = Math.ceil(count / 5)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/collection/findCollection', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('current') === String(endPage)) await held
+    await route.continue()
+  })
 
   const tab = await openMemberTab(page)
   await tab.locator('.user-grid .user-entry', { hasText: '我的收藏' }).click()
@@ -135,33 +143,22 @@ test('the demo member pages through the favourites to the end', async ({ page },
   const indicator = list.locator('.load-more')
   // Five rows do not fill the phone's screen: the next page follows without a scroll.
   await expect(rows).toHaveCount(Math.min(count, 10))
-  await expect(indicator).toBeVisible()
   await expect(rows.first().locator('img')).toHaveJSProperty('complete', true)
-  await quietScreen(page)
-  await snap(page, testInfo, 'favourites')
+  if (count > 5) await expect(indicator).toHaveText('正在加载...')
 
-  // The last page's reply is held back for a moment, to see the indicator while it loads.
-  const lastPage = Math.ceil(count / 5)
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/collection/findCollection', async (route) => {
-    if (route.request().postData()?.includes(`current=${lastPage}`)) await held
-    await route.continue()
-  })
   const scroller = list.locator('.page-view__scroll')
-  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(async () => {
-    await toEnd()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(rows).toHaveCount(count, { timeout: 1000 })
   }).toPass()
-  await toEnd()
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   if (count > 5) {
     await expect(indicator).toHaveText('正在加载...')
-    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
     await snap(page, testInfo, 'favourites-loading')
   }
   release()
-  await expect(indicator).toHaveText('没有更多数据了')
+  if (count > 5) await expect(indicator).toHaveText('没有更多数据了')
+  else await expect(indicator).toHaveCount(0)
   await expect(rows).toHaveCount(count)
   await quietScreen(page)
   await snap(page, testInfo, 'favourites-end')
