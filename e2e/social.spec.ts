@@ -127,12 +127,13 @@ test('the demo member pages through the favourites to the end', async ({ page },
     count += reply.data.list.length
   }
 
-  // The reply that ends the list is held back for a moment, to see the indicator while it loads.
+  // The replies past the last page are held back for a moment, to see the indicator while they
+  // load (a reach of the bottom meanwhile asks for one page more, which is held as well).
   const endPage = Math.ceil(count / 5)
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/collection/findCollection', async (route) => {
-    if (new URLSearchParams(route.request().postData() ?? '').get('current') === String(endPage)) await held
+    if (Number(new URLSearchParams(route.request().postData() ?? '').get('current')) >= endPage) await held
     await route.continue()
   })
 
@@ -143,7 +144,7 @@ test('the demo member pages through the favourites to the end', async ({ page },
   const indicator = list.locator('.load-more')
   // Five rows do not fill the phone's screen: the next page follows without a scroll.
   await expect(rows).toHaveCount(Math.min(count, 10))
-  await expect(rows.first().locator('img')).toHaveJSProperty('complete', true)
+  if (count > 0) await expect(rows.first().locator('img')).toHaveJSProperty('complete', true)
   if (count > 5) await expect(indicator).toHaveText('正在加载...')
 
   const scroller = list.locator('.page-view__scroll')
@@ -151,7 +152,6 @@ test('the demo member pages through the favourites to the end', async ({ page },
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(rows).toHaveCount(count, { timeout: 1000 })
   }).toPass()
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   if (count > 5) {
     await expect(indicator).toHaveText('正在加载...')
     await snap(page, testInfo, 'favourites-loading')

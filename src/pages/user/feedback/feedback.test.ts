@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { ParaOption } from '~contract/api'
 import { mountPage, type FakeServer } from '@/test-kit'
@@ -28,6 +28,11 @@ const pick = async (kit: Kit, index: number) => {
   await kit.flush()
 }
 
+// A send that succeeds leaves the page by a timer: on a fake clock, so that no test's timer
+// outlives it and moves the page of the next test.
+beforeEach(() => {
+  vi.useFakeTimers()
+})
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -91,7 +96,6 @@ describe('feedback page, text and send', () => {
   })
 
   it('should toast the reply, keep the text, and switch to the member tab 1000 ms later', async () => {
-    vi.useFakeTimers()
     const kit = await open(() => {})
     await write(kit, '送货很快')
     await kit.click('提交')
@@ -106,7 +110,6 @@ describe('feedback page, text and send', () => {
   })
 
   it('should send once while a send is on its way or the page is about to leave, and again after a refusal', async () => {
-    vi.useFakeTimers()
     const kit = await open((s) => s.hold('feedback/submitFeedback'))
     await write(kit, '客服很耐心')
     await kit.click('提交')
