@@ -97,7 +97,7 @@ test('before the reply the tab shows its initial state, and the data fill the sa
   await expect(tab.locator('.user-tag')).toHaveText(['点击填写推荐人', '邀请码：'])
   await expect(tab.locator('.user-info__avatar')).toHaveAttribute('src', 'static/img/touxiang.png')
   const before = await tab.locator('.user-section').first().boundingBox()
-  await page.locator('.orv-loading').waitFor({ state: 'visible' })
+  await page.locator('.orv-loading:visible').first().waitFor({ state: 'visible' })
   await snap(page, testInfo, 'member-tab-before-reply')
 
   release()
