@@ -3,7 +3,7 @@
 // it. Other journeys rely on the demo member's own addresses: this one changes only the address
 // it adds, and puts the seeded default back however it ends.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_MEMBER, api, freshPhone, signInAs, snap, topPage } from './helpers'
+import { DEMO_MEMBER, api, freshPhone, openByRoute, signInAs, snap, topPage } from './helpers'
 import { regionAt } from '../src/components/region'
 
 const LIST = 'pages/user/address/address'
@@ -21,10 +21,11 @@ interface Address {
   is_default: string
 }
 
-/** Opens a page by its route, as the app's own move does (the sandbox build lets journeys). */
-async function openRoute(page: Page, route: string, query?: Record<string, string>) {
-  await page.evaluate(([r, q]) => (window as unknown as { orvaneOpenPage: (r: string, q?: object) => Promise<boolean> }).orvaneOpenPage(r as string, q as object), [route, query] as const)
-  await expect(topPage(page, route)).toBeVisible()
+/** From the member tab to the address list, as the member goes. */
+async function openList(page: Page) {
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  await topPage(page, 'pages/user/user').getByRole('button', { name: '收货地址' }).click()
+  await expect(topPage(page, LIST)).toBeVisible()
 }
 
 /** Waits until the loading indicator and every toast have gone, so that screenshots show the page. */
@@ -82,7 +83,7 @@ test('the demo member adds, edits, defaults, picks and deletes an address of its
 
   try {
     // The list: the demo member's cards, the default one ticked.
-    await openRoute(page, LIST)
+    await openList(page)
     const list = topPage(page, LIST)
     await expect(list.locator('.address-card')).toHaveCount(seeded.length)
     if (seededDefault) {
@@ -137,7 +138,7 @@ test('the demo member adds, edits, defaults, picks and deletes an address of its
     expect(stored).toMatchObject({ curregion_ids: '3,0,2', is_default: 'Y' })
 
     // The choice page: no mark ticked; a tap on the bar stores the record and goes back.
-    await openRoute(page, CHOICE)
+    await openByRoute(page, CHOICE)
     const choice = topPage(page, CHOICE)
     await expect(choice.locator('.address-card')).toHaveCount(seeded.length + 1)
     await expect(choice.locator('.address-card__mark.is-checked')).toHaveCount(0)
@@ -165,7 +166,7 @@ test('the demo member adds, edits, defaults, picks and deletes an address of its
 
 test('a new member sees the empty state and the add button', async ({ page }, testInfo) => {
   await signInAs(page, freshPhone())
-  await openRoute(page, LIST)
+  await openList(page)
   const list = topPage(page, LIST)
   await expect(list.locator('.address-empty')).toHaveText('亲，您还没有设置收货地址哦~')
   await expect(list.locator('.address-card')).toHaveCount(0)

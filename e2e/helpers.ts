@@ -80,3 +80,15 @@ export async function quietScreen(page: Page): Promise<void> {
     return covers.every(hidden) && pictures.every((img) => img.complete)
   })
 }
+
+/**
+ * Opens a page by its route with the app's own move, for a page that no screen leads to yet (the
+ * sandbox build offers the move to journeys).
+ */
+export async function openByRoute(page: Page, route: string, query?: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ([r, q]) => (window as unknown as { orvaneOpenPage: (r: string, q?: object) => Promise<boolean> }).orvaneOpenPage(r as string, q as object),
+    [route, query] as const,
+  )
+  await topPage(page, route).waitFor({ state: 'visible' })
+}

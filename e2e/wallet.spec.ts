@@ -4,7 +4,7 @@
 // figure checked here is read from the server first, and the card added has a number of its own.
 import { expect, test, type Page } from '@playwright/test'
 import Big from 'big.js'
-import { DEMO_MEMBER, api, freshPhone, quietScreen, signInAs, snap, topPage } from './helpers'
+import { DEMO_MEMBER, api, freshPhone, openByRoute, quietScreen, signInAs, snap, topPage } from './helpers'
 
 const MEMBER = 'pages/user/user'
 const WALLET = 'pages/user/wallet/wallet'
@@ -152,4 +152,35 @@ test('a new member sees an empty record list, only the add row, and cannot apply
   await apply.getByLabel('申请金额').fill('10')
   await apply.getByRole('button', { name: '发起申请' }).click()
   await expect(toast(page, '请选择银行！')).toBeVisible()
+})
+
+test('the set-password screen takes a password in two steps and keeps nothing', async ({ page }, testInfo) => {
+  await signInAs(page, freshPhone())
+  const PASSWORD = 'pages/user/wallet/password/password'
+  for (const [type, title] of [
+    ['withdraw', '设置提现密码'],
+    ['pay', '设置支付密码'],
+  ] as const) {
+    await openByRoute(page, PASSWORD, { type })
+    const screen = topPage(page, PASSWORD)
+    await expect(screen.locator('.title-bar__text')).toHaveText(title)
+    const field = screen.locator('.pwd-input input')
+    await screen.locator('.pwd-input').click()
+    await expect(field).toBeFocused()
+    await page.keyboard.type('1357')
+    await expect(screen.locator('.six-box__box')).toHaveText(['*', '*', '*', '*', '', ''])
+    await quietScreen(page)
+    await snap(page, testInfo, `password-${type}-step1`)
+    await screen.getByRole('button', { name: '下一步' }).click()
+    await expect(screen.locator('.pwd-step__heading')).toHaveText('请再次确认您的6位数字密码')
+    await screen.locator('.pwd-input').click()
+    await page.keyboard.type('1357')
+    await quietScreen(page)
+    await snap(page, testInfo, `password-${type}-step2`)
+    await screen.getByRole('button', { name: '保存' }).click()
+    await expect(screen).toHaveCount(0)
+  }
+  // Nothing of it was kept on the phone.
+  const keys = await page.evaluate(() => Object.keys(localStorage))
+  expect(keys).toEqual(['USER_TOKEN'])
 })
