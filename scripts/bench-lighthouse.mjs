@@ -1,9 +1,15 @@
 // Lighthouse on the home tab, as a phone on a slow network sees it: builds the app, starts the
 // sandbox server with a fresh seeded database on a free port, runs Lighthouse 12.2.3 (mobile
-// defaults: simulated slow 4G, 4× slower CPU) several times and prints the median of each figure.
+// defaults: simulated slow 4G, 4× slower CPU) several times and prints the median of each figure,
+// with the lowest and highest value seen.
 // Lighthouse is installed on first use into a folder of its own under the system's temp folder;
 // it is not a dependency of the project.
-// Usage: node scripts/bench-lighthouse.mjs [runs]   (CHROMIUM_PATH, LIGHTHOUSE_DIR to override)
+//
+// Usage: node scripts/bench-lighthouse.mjs [runs] [--against <checkout>]
+//   --against: another checkout of the project (e.g. `git worktree add /tmp/before main`, with its
+//   node_modules installed or linked), built and served by its own scripts; the runs alternate
+//   between the two, so that both see the same machine load, and the figures stand side by side.
+//   CHROMIUM_PATH, LIGHTHOUSE_DIR to override.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -12,7 +18,11 @@ import path from 'node:path'
 import { chromiumPath, median, startAppServer } from './lib/app-server.mjs'
 
 const VERSION = '12.2.3'
-const runs = Math.max(1, Number(process.argv[2]) || 5)
+const args = process.argv.slice(2)
+const againstAt = args.indexOf('--against')
+const against = againstAt >= 0 ? path.resolve(args[againstAt + 1] ?? '') : null
+if (againstAt >= 0) args.splice(againstAt, 2)
+const runs = Math.max(1, Number(args[0]) || 5)
 const lhDir = process.env.LIGHTHOUSE_DIR || path.join(tmpdir(), `orvane-lighthouse-${VERSION}`)
 const lhCli = path.join(lhDir, 'node_modules/lighthouse/cli/index.js')
 
@@ -49,12 +59,25 @@ const FIGURES = [
   ['CLS', (r) => r.audits['cumulative-layout-shift']?.numericValue, (x) => x.toFixed(3)],
   ['Speed index', (r) => r.audits['speed-index']?.numericValue, (x) => `${(x / 1000).toFixed(2)} s`],
   ['Total bytes', (r) => r.audits['total-byte-weight']?.numericValue, (x) => `${(x / 1024).toFixed(1)} KB`],
+  ...['document', 'script', 'stylesheet', 'image', 'font', 'other'].map((type) => [
+    `  ${type}`,
+    (r) => r.audits['resource-summary']?.details?.items?.find((i) => i.resourceType === type)?.transferSize ?? 0,
+    (x) => `${(x / 1024).toFixed(1)} KB`,
+  ]),
+  ['Requests', (r) => r.audits['network-requests']?.details?.items?.length, (x) => x.toFixed(0)],
+  ['Longest task', (r) => Math.max(0, ...(r.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration)), (x) => `${Math.round(x)} ms`],
+  ['Main thread', (r) => r.audits['mainthread-work-breakdown']?.numericValue, (x) => `${Math.round(x)} ms`],
 ]
 
 installLighthouse()
-const port = await freePort()
-const server = await startAppServer(port)
-const out = path.join(tmpdir(), `orvane-lighthouse-report-${port}.json`)
+const targets = [{ name: 'this checkout', checkout: undefined }]
+if (against) targets.push({ name: path.basename(against), checkout: against })
+for (const t of targets) {
+  t.port = await freePort()
+  t.server = await startAppServer(t.port, t.checkout ? { checkout: t.checkout } : {})
+  t.out = path.join(tmpdir(), `orvane-lighthouse-report-${t.port}.json`)
+  t.reports = []
+}
 const asRoot = process.getuid?.() === 0
 const chromeFlags = [
   '--headless=new',
@@ -66,42 +89,66 @@ const chromeFlags = [
   ...(asRoot ? ['--no-sandbox'] : []),
 ].join(' ')
 
-const reports = []
-try {
-  for (let i = 0; i < runs; i++) {
-    rmSync(out, { force: true })
-    try {
-      execFileSync(
-        process.execPath,
-        [lhCli, server.base, '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${chromeFlags}`, '--quiet'],
-        { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
-      )
-    } catch (err) {
-      // Lighthouse exits non-zero when an audit errors; the report it wrote still counts.
-      if (!existsSync(out)) throw err
-    }
-    const report = JSON.parse(readFileSync(out, 'utf8'))
-    reports.push(report)
-    console.log(`run ${i + 1}/${runs}: performance ${Math.round(report.categories.performance.score * 100)}, LCP ${(report.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)} s`)
+function lighthouse(t) {
+  rmSync(t.out, { force: true })
+  try {
+    execFileSync(
+      process.execPath,
+      [lhCli, t.server.base, '--output=json', `--output-path=${t.out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${chromeFlags}`, '--quiet'],
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'] },
+    )
+  } catch (err) {
+    // Lighthouse exits non-zero when an audit errors; the report it wrote still counts.
+    if (!existsSync(t.out)) throw err
   }
-} finally {
-  await server.stop()
-  rmSync(out, { force: true })
+  return JSON.parse(readFileSync(t.out, 'utf8'))
 }
 
-console.log(`\nLighthouse ${VERSION}, mobile defaults, home tab, median of ${runs}:`)
-for (const [name, pick, show] of FIGURES) {
-  const values = reports.map(pick).filter((v) => typeof v === 'number' && Number.isFinite(v))
-  console.log(`  ${name.padEnd(15)} ${values.length ? show(median(values)) : 'n/a'}`)
-}
-const errored = new Set()
-for (const r of reports) for (const [id, audit] of Object.entries(r.audits)) if (audit.scoreDisplayMode === 'error') errored.add(id)
-if (errored.size) console.log(`  audits that errored: ${[...errored].sort().join(', ')}`)
-const failing = new Set()
-for (const r of reports) {
-  for (const ref of r.categories.accessibility?.auditRefs ?? []) {
-    const audit = r.audits[ref.id]
-    if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.add(`${ref.id} (${audit.details?.items?.length ?? 0})`)
+try {
+  for (let i = 0; i < runs; i++) {
+    // The order alternates, so that neither side always runs first after a pause.
+    for (const t of i % 2 ? [...targets].reverse() : targets) {
+      const report = lighthouse(t)
+      t.reports.push(report)
+      console.log(
+        `run ${i + 1}/${runs} ${t.name}: performance ${Math.round(report.categories.performance.score * 100)}, ` +
+          `LCP ${(report.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)} s, TBT ${Math.round(report.audits['total-blocking-time'].numericValue)} ms`,
+      )
+    }
+  }
+} finally {
+  for (const t of targets) {
+    await t.server.stop()
+    rmSync(t.out, { force: true })
   }
 }
-if (failing.size) console.log(`  accessibility audits below full marks: ${[...failing].join(', ')}`)
+
+const cell = (reports, pick, show) => {
+  const values = reports.map(pick).filter((v) => typeof v === 'number' && Number.isFinite(v))
+  if (!values.length) return 'n/a'
+  const lo = Math.min(...values)
+  const hi = Math.max(...values)
+  return lo === hi ? show(lo) : `${show(median(values))} (${show(lo)}–${show(hi)})`
+}
+console.log(`\nLighthouse ${VERSION}, mobile defaults, home tab, median of ${runs} (lowest–highest):`)
+const width = 38
+console.log(''.padEnd(17) + targets.map((t) => t.name.padEnd(width)).join(''))
+for (const [name, pick, show] of FIGURES) {
+  console.log(`  ${name.padEnd(15)}` + targets.map((t) => cell(t.reports, pick, show).padEnd(width)).join(''))
+}
+for (const t of targets) {
+  console.log(`\n${t.name}:`)
+  const errored = new Set()
+  for (const r of t.reports) for (const [id, audit] of Object.entries(r.audits)) if (audit.scoreDisplayMode === 'error') errored.add(id)
+  if (errored.size) console.log(`  audits that errored: ${[...errored].sort().join(', ')}`)
+  const failing = new Map()
+  for (const r of t.reports) {
+    for (const ref of [...(r.categories.accessibility?.auditRefs ?? []), ...(r.categories['best-practices']?.auditRefs ?? [])]) {
+      const audit = r.audits[ref.id]
+      if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.set(ref.id, audit.details?.items?.length ?? 0)
+    }
+  }
+  if (failing.size) console.log(`  accessibility and best-practice audits below full marks: ${[...failing].map(([id, n]) => `${id} (${n})`).join(', ')}`)
+  const lcpPaths = new Set(t.reports.map((r) => r.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector).filter(Boolean))
+  if (lcpPaths.size) console.log(`  largest paint: ${[...lcpPaths].join(' | ')}`)
+}

@@ -16,11 +16,14 @@ export function chromiumPath() {
   }
 }
 
-/** Starts scripts/e2e-server.mjs on `port`; resolves once it answers. `stop()` ends it. */
-export async function startAppServer(port, timeoutMs = 180_000) {
+/**
+ * Starts scripts/e2e-server.mjs of a checkout (this one by default) on `port`; resolves once it
+ * answers. `stop()` ends it.
+ */
+export async function startAppServer(port, { timeoutMs = 180_000, checkout = root } = {}) {
   const base = `http://127.0.0.1:${port}/`
-  const child = spawn(process.execPath, [path.join(root, 'scripts/e2e-server.mjs'), String(port)], {
-    cwd: root,
+  const child = spawn(process.execPath, [path.join(checkout, 'scripts/e2e-server.mjs'), String(port)], {
+    cwd: checkout,
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const exited = new Promise((resolve) => child.once('exit', resolve))
