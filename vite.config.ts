@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { deploymentSettings } from './scripts/settings.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const vantIconsStandIn = fileURLToPath(new URL('./src/platform/vant-icons.css', import.meta.url))
 
@@ -36,6 +37,8 @@ export default defineConfig({
         )
       },
     },
+    // brotli and gzip copies of the built files, which the server sends as they are
+    precompress(),
   ],
   resolve: {
     alias: {

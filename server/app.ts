@@ -3,12 +3,13 @@
 
 import Fastify from 'fastify'
 import type { FastifyError, FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Type from 'typebox'
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve, sep } from 'node:path'
 import { CATEGORIES, PRODUCTS } from './catalogue'
 import { openDatabase } from './db'
 import { ENDPOINTS, Success } from '../contract/schema'
@@ -40,6 +41,23 @@ export interface ServerOptions {
 
 /** Request bodies above this size are refused. */
 export const BODY_LIMIT = 256 * 1024
+
+/** Replies above this size travel compressed, when the browser accepts it. */
+export const COMPRESS_ABOVE = 1024
+
+/**
+ * How long a browser keeps a file of the built app, by its path in the build: the files under
+ * assets/ carry a hash of their content in their name, so a changed file is a new name and they
+ * keep for a year; the page itself is checked at every start, so that a new build is seen at once.
+ * Anything else (the app's own pictures, whose names stay) keeps the static server's default,
+ * checked every time against its ETag.
+ */
+export function cacheControlOf(file: string): string | undefined {
+  const path = file.split(sep).join('/').replace(/\.(?:br|gz)$/, '')
+  if (path.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (path === 'index.html') return 'no-cache'
+  return undefined
+}
 
 const REGISTER_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -76,6 +94,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     db.close()
   })
 
+  // Before every route (and the static files): replies above a small size go out compressed. The
+  // built app's files come precompressed from the build (scripts/precompress.ts) and pass as they
+  // are. The app never sends compressed bodies, so none are accepted.
+  await app.register(compress, { threshold: COMPRESS_ABOVE, encodings: ['br', 'gzip'], globalDecompression: false })
   await app.register(formbody, { bodyLimit: BODY_LIMIT })
 
   // A POST without a body is a request without fields.
@@ -142,7 +164,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const staticDir = opts.staticDir && existsSync(opts.staticDir) ? resolve(opts.staticDir) : null
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders(reply, file) {
+        const cacheControl = cacheControlOf(relative(staticDir, file))
+        if (cacheControl) reply.header('cache-control', cacheControl)
+      },
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {
