@@ -163,3 +163,44 @@ test('the font holds 59 distinct glyphs at the code points the pages use', async
   }
   expect(new Set(drawn.shapes).size).toBe(59)
 })
+
+test('the face offers WOFF2 and WOFF inside the sheet and TrueType and embedded OpenType by address', async ({ page }) => {
+  const fonts = `${cssDir}/fonts`
+  const file = (ext: string) => readFileSync(`${fonts}/zoicon.${ext}`)
+  const face = /@font-face\s*{[^}]*font-family:\s*"?zoicon"?[^}]*}/.exec(appCss)?.[0] ?? ''
+  const sources = [...face.matchAll(/url\("?([^")]+)"?\)\s*format\("([^"]+)"\)/g)].map((m) => ({ url: m[1], format: m[2] }))
+  expect(sources.map((s) => s.format)).toEqual(['woff2', 'woff', 'truetype', 'embedded-opentype'])
+  const [woff2, woff, ttf, eot] = sources
+  // the two forms that browsers read travel inside, the same bytes as the generated files
+  expect(Buffer.from(woff2.url.replace(/^data:font\/woff2;base64,/, ''), 'base64').equals(file('woff2'))).toBe(true)
+  expect(Buffer.from(woff.url.replace(/^data:font\/woff;base64,/, ''), 'base64').equals(file('woff'))).toBe(true)
+  // the other two are the generated files, by address beside the sheet
+  expect([ttf.url, eot.url]).toEqual(['./fonts/zoicon.ttf', './fonts/zoicon.eot'])
+  // the embedded OpenType file holds the TrueType font uncompressed: its last FontDataSize bytes
+  const eotBytes = file('eot')
+  expect(eotBytes.readUInt16LE(34)).toBe(0x504c)
+  expect(eotBytes.readUInt32LE(0)).toBe(eotBytes.length)
+  expect(eotBytes.subarray(eotBytes.length - eotBytes.readUInt32LE(4)).equals(file('ttf'))).toBe(true)
+
+  // Each form the browser reads draws the same cart glyph as the others.
+  const shapes = await page.evaluate(
+    async (forms) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 48
+      const ctx = canvas.getContext('2d')!
+      const out: string[] = []
+      for (const [i, base64] of forms.entries()) {
+        const face = new FontFace(`zoicon-form-${i}`, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)))
+        document.fonts.add(await face.load())
+        ctx.clearRect(0, 0, 48, 48)
+        ctx.font = `40px zoicon-form-${i}`
+        ctx.fillText('\ue6cd', 4, 40)
+        out.push(Array.from(ctx.getImageData(0, 0, 48, 48).data.filter((_, k) => k % 4 === 3), (a) => (a > 127 ? 1 : 0)).join(''))
+      }
+      return out
+    },
+    ['woff2', 'woff', 'ttf'].map((ext) => file(ext).toString('base64')),
+  )
+  expect(shapes[0]).toContain('1')
+  expect(new Set(shapes).size).toBe(1)
+})
