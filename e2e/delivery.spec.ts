@@ -32,3 +32,31 @@ test('the first screen comes compressed, and the font forms no browser here read
     expect((await res.body()).length, url).toBeGreaterThan(4000)
   }
 })
+
+test('the first banner is the first server picture asked for, and the floors below wait for it', async ({ page }) => {
+  // A fresh page: nothing cached yet, nothing stored.
+  const asked: Array<{ url: string; at: number }> = []
+  let firstBanner: Request | undefined
+  let bannerDone = Infinity
+  page.on('request', (r) => {
+    if (!r.url().includes('/images/')) return
+    firstBanner ??= r
+    asked.push({ url: r.url(), at: Date.now() })
+  })
+  page.on('requestfinished', (r) => {
+    if (r === firstBanner) bannerDone = Date.now()
+  })
+  // A slow banner: the floors' pictures would overtake it if they did not wait.
+  await page.route('**/images/banner/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.locator('.home-floor--category').first()).toBeVisible()
+  const first = page.locator('.home-carousel img').first()
+  expect(asked[0]!.url).toBe(await first.evaluate((img: HTMLImageElement) => img.currentSrc))
+  expect(await first.getAttribute('fetchpriority')).toBe('high')
+  const floorPictures = asked.filter((a) => /\/images\/(?:category|goods)\//.test(a.url))
+  expect(floorPictures.length).toBeGreaterThan(0)
+  for (const p of floorPictures) expect(p.at, p.url).toBeGreaterThanOrEqual(bannerDone)
+})

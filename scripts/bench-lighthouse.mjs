@@ -5,13 +5,14 @@
 // Lighthouse is installed on first use into a folder of its own under the system's temp folder;
 // it is not a dependency of the project.
 //
-// Usage: node scripts/bench-lighthouse.mjs [runs] [--against <checkout>]
+// Usage: node scripts/bench-lighthouse.mjs [runs] [--against <checkout>] [--keep <folder>]
 //   --against: another checkout of the project (e.g. `git worktree add /tmp/before main`, with its
 //   node_modules installed or linked), built and served by its own scripts; the runs alternate
 //   between the two, so that both see the same machine load, and the figures stand side by side.
+//   --keep: writes each run's Lighthouse report (JSON) into that folder, to look into.
 //   CHROMIUM_PATH, LIGHTHOUSE_DIR to override.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -22,6 +23,9 @@ const args = process.argv.slice(2)
 const againstAt = args.indexOf('--against')
 const against = againstAt >= 0 ? path.resolve(args[againstAt + 1] ?? '') : null
 if (againstAt >= 0) args.splice(againstAt, 2)
+const keepAt = args.indexOf('--keep')
+const keep = keepAt >= 0 ? path.resolve(args[keepAt + 1] ?? '') : null
+if (keepAt >= 0) args.splice(keepAt, 2)
 const runs = Math.max(1, Number(args[0]) || 5)
 const lhDir = process.env.LIGHTHOUSE_DIR || path.join(tmpdir(), `orvane-lighthouse-${VERSION}`)
 const lhCli = path.join(lhDir, 'node_modules/lighthouse/cli/index.js')
@@ -110,6 +114,10 @@ try {
     for (const t of i % 2 ? [...targets].reverse() : targets) {
       const report = lighthouse(t)
       t.reports.push(report)
+      if (keep) {
+        mkdirSync(keep, { recursive: true })
+        copyFileSync(t.out, path.join(keep, `${t.checkout ? 'against' : 'this'}-${i + 1}.json`))
+      }
       console.log(
         `run ${i + 1}/${runs} ${t.name}: performance ${Math.round(report.categories.performance.score * 100)}, ` +
           `LCP ${(report.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)} s, TBT ${Math.round(report.audits['total-blocking-time'].numericValue)} ms`,

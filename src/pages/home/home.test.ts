@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import type { Banner, Category, CategoryProduct, HomeInfo } from '~contract/api'
 import { qv } from '@/common/qv'
 import { switchTab } from '@/platform'
@@ -37,8 +37,22 @@ const homeInfo = (over: Partial<HomeInfo> = {}): HomeInfo => ({
   ...over,
 })
 
+const mountHome = (server: (s: FakeServer) => void) => mountPage('pages/home/home', { server, stubPages })
+
+/** Lets the category floors draw: they come a slice per frame, each slice after a paint. */
+async function afterPaint(kit: { flush(): Promise<void> }) {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await kit.flush()
+}
+
+/** Opens the home tab with its first banner arrived, as a browser reports it (happy-dom loads no pictures). */
 async function open(server: (s: FakeServer) => void = (s) => s.ok('home/findHome', homeInfo())) {
-  return mountPage('pages/home/home', { server, stubPages })
+  const kit = await mountHome(server)
+  const first = kit.findAll('.home-carousel img')[0]
+  first?.element.dispatchEvent(new Event('load'))
+  await kit.flush()
+  await afterPaint(kit)
+  return kit
 }
 
 const slotTexts = (kit: Awaited<ReturnType<typeof open>>) => kit.findAll('.home-strip__slot').map((b) => b.text())
@@ -168,6 +182,7 @@ describe('home page refresh', () => {
         .once('home/findHome', { successed: true, data: homeInfo({ banners: [banner(9, 0)], types: [category('5', '出行', ['501'])] }) }),
     )
     await kit.pullDown()
+    await afterPaint(kit)
     expect(slotTexts(kit)).toEqual(['首页', '出行'])
     expect(kit.findAll('.home-carousel img').map((i) => i.attributes('src'))).toEqual([qv.base_image_url + 'banner/9.svg'])
     expect(floorTitles(kit)).toEqual(['出行'])
@@ -274,6 +289,61 @@ describe('home page taps', () => {
     expect(kit.find('.home-search input').attributes('placeholder')).toBe('搜索')
     await kit.click('.home-search')
     expect(kit.stack()).toEqual(['pages/home/home', 'pages/search/search'])
+  })
+})
+
+describe('home page first screen', () => {
+  it('should draw the category floors once the first banner has loaded or failed, or at once without banners', async () => {
+    for (const outcome of ['load', 'error'] as const) {
+      const kit = await mountHome((s) => s.ok('home/findHome', homeInfo()))
+      await afterPaint(kit)
+      // The first screen comes at once: the carousel and both floors.
+      expect(kit.findAll('.home-floor__title').map((t) => t.text())).toEqual(['本月新品', '爆款推荐'])
+      expect(floorTitles(kit)).toEqual([])
+      kit.find('.home-carousel img').element.dispatchEvent(new Event(outcome))
+      await kit.flush()
+      await afterPaint(kit)
+      expect(floorTitles(kit), outcome).toEqual(['滋补', '茶饮'])
+    }
+    const bare = await mountHome((s) => s.ok('home/findHome', homeInfo({ banners: [] })))
+    await afterPaint(bare)
+    expect(floorTitles(bare)).toEqual(['滋补', '茶饮'])
+  })
+
+  it('should draw the category floors after a while when the first banner never arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const kit = await mountHome((s) => s.ok('home/findHome', homeInfo()))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await vi.advanceTimersByTimeAsync(2900)
+      await kit.flush()
+      expect(floorTitles(kit)).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      await kit.flush()
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await vi.advanceTimersByTimeAsync(0)
+      await kit.flush()
+      expect(floorTitles(kit)).toEqual(['滋补', '茶饮'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should draw a long list of floors in slices, each after a paint', async () => {
+    // Every floor takes longer than a slice: one floor per frame.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 40))
+    const many = ['1', '2', '3', '4'].map((fid) => category(fid, `类${fid}`, [`${fid}01`]))
+    const kit = await mountHome((s) => s.ok('home/findHome', homeInfo({ banners: [], types: many })))
+    const seen = [floorTitles(kit).length]
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      await nextTick()
+      seen.push(floorTitles(kit).length)
+    }
+    expect(seen.at(-1)).toBe(4)
+    // never more than one floor more per frame
+    expect(seen.every((n, i) => i === 0 || n - seen[i - 1]! <= 1)).toBe(true)
   })
 })
 
