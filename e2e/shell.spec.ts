@@ -17,8 +17,8 @@ test('the app starts on the home tab and every tab can be switched to', async ({
   await expect(tabBar).toBeVisible()
   await expect(tabBar.locator('.tab-bar__item')).toHaveText(tabs.map(([text]) => text))
   await expect(tabBar.locator('[aria-current="page"]')).toHaveText('首页')
-  await expect(tabBar.locator('.tab-bar__item').first()).toHaveCSS('color', 'rgb(214, 98, 106)')
-  await expect(tabBar.locator('.tab-bar__item').nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(tabBar.locator('.tab-bar__item').first()).toHaveCSS('color', 'rgb(194, 82, 90)')
+  await expect(tabBar.locator('.tab-bar__item').nth(1)).toHaveCSS('color', 'rgb(118, 118, 118)')
   await snap(page, testInfo, 'home-tab')
 
   for (const [text, route] of tabs.slice(1)) {

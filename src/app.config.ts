@@ -122,8 +122,9 @@ export const pages: readonly AppPageSettings[] = [
 ]
 
 export const tabBar: TabBarConfig & { items: readonly (TabItem & { route: AppRoute })[] } = {
-  color: '#999',
-  selectedColor: '#d6626a',
+  // The tab texts, darkened within their hue from #999 and #d6626a to reach 4.5:1 on the white bar.
+  color: '#767676',
+  selectedColor: '#c2525a',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   items: [

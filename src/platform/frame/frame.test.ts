@@ -61,7 +61,7 @@ describe('chrome from the page table', () => {
     expect(items.map((i) => i.attributes('aria-current'))).toEqual(['page', undefined, undefined, undefined])
     expect(items[0]!.find('img').attributes('src')).toBe('static/img/tab_home_active.png')
     expect(items[1]!.find('img').attributes('src')).toBe('static/img/tab_open.png')
-    expect(items[0]!.attributes('style')).toContain('color: #d6626a')
+    expect(items[0]!.attributes('style')).toContain('color: #c2525a')
     await items[2]!.trigger('click')
     await kit.flush()
     expect(kit.route()).toBe('pages/cart/cart')

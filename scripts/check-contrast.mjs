@@ -1,0 +1,83 @@
+// Text contrast of the built pages (WCAG AA: 4.5:1, 3:1 for large text), as axe-core measures it
+// in Chromium at a phone's size: the app is built and served with a fresh database, each page is
+// reached as a member reaches it, and every text below the ratio is listed with its colours.
+// axe-core is taken from the Lighthouse install of scripts/bench-lighthouse.mjs (installed there
+// on first use); it is not a dependency of the project. Not part of CI.
+// Usage: node scripts/check-contrast.mjs   (BENCH_PORT, CHROMIUM_PATH, LIGHTHOUSE_DIR to override)
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { chromiumPath, startAppServer } from './lib/app-server.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const lhDir = process.env.LIGHTHOUSE_DIR || path.join(tmpdir(), 'orvane-lighthouse-12.2.3')
+const axeFile = path.join(lhDir, 'node_modules/axe-core/axe.min.js')
+if (!existsSync(axeFile)) {
+  // the benchmark installs Lighthouse, which brings axe-core; one run is enough
+  spawnSync(process.execPath, [path.join(here, 'bench-lighthouse.mjs'), '1'], { stdio: 'inherit' })
+}
+const axeSource = readFileSync(axeFile, 'utf8')
+
+const top = (page, route) => page.locator(`section.page-view[data-route="${route}"]:visible`)
+
+/** Each page with content, and how a member gets there from a fresh start. */
+const PAGES = [
+  ['home tab', async () => {}],
+  ['home tab, a category selected', async (page) => top(page, 'pages/home/home').locator('.home-strip__slot').nth(1).click()],
+  ['item page', async (page) => top(page, 'pages/home/home').locator('.home-tile').first().click()],
+  ['search page', async (page) => top(page, 'pages/home/home').getByRole('button', { name: '搜索商品' }).click()],
+  ['results page', async (page) => {
+    await top(page, 'pages/home/home').getByRole('button', { name: '搜索商品' }).click()
+    await top(page, 'pages/search/search').getByRole('textbox', { name: '搜索' }).fill('枸杞')
+    await top(page, 'pages/search/search').getByRole('button', { name: '搜索', exact: true }).click()
+  }],
+  ['package tab', async (page) => page.locator('.tab-bar__item', { hasText: '开店礼包' }).click()],
+  ['sign-in page', async (page) => {
+    await top(page, 'pages/home/home').locator('.home-tile').first().click()
+    await top(page, 'pages/iteminfo/iteminfo').getByRole('button', { name: '收藏' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  }],
+  ['cart tab', async (page) => page.locator('.tab-bar__item', { hasText: '购物车' }).click()],
+  ['member tab', async (page) => page.locator('.tab-bar__item', { hasText: '我的' }).click()],
+]
+
+const server = await startAppServer(Number(process.env.BENCH_PORT) || 21470)
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+let failing = 0
+try {
+  for (const [name, reach] of PAGES) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.goto(server.base)
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    await page.locator('.home-floor--category').first().waitFor()
+    await reach(page)
+    await page.waitForTimeout(1500) // the page's load and its pictures
+    await page.addScriptTag({ content: axeSource })
+    const result = await page.evaluate(async () => {
+      const { violations, passes } = await window.axe.run(document, { runOnly: ['color-contrast'] })
+      const nodes = (list) => list.flatMap((v) => v.nodes)
+      return {
+        passed: nodes(passes).length,
+        failed: nodes(violations).map((n) => ({ target: n.target.join(' '), text: n.any[0]?.message ?? '', data: n.any[0]?.data })),
+      }
+    })
+    failing += result.failed.length
+    console.log(`\n${name}: ${result.passed} texts pass, ${result.failed.length} below the ratio`)
+    const seen = new Map()
+    for (const f of result.failed) {
+      const d = f.data ?? {}
+      const key = `${d.fgColor} on ${d.bgColor}, ${d.contrastRatio}:1 (needs ${d.expectedContrastRatio}), ${d.fontSize} ${d.fontWeight}`
+      seen.set(key, [...(seen.get(key) ?? []), f.target])
+    }
+    for (const [key, targets] of seen) console.log(`  ${key}: ${targets.length}× e.g. ${targets[0]}`)
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  await server.stop()
+}
+console.log(`\n${failing} texts below the ratio in all`)
