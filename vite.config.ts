@@ -6,9 +6,16 @@ import { precompress } from './scripts/precompress.ts'
 
 const vantIconsStandIn = fileURLToPath(new URL('./src/platform/vant-icons.css', import.meta.url))
 
+const settings = deploymentSettings(process.env)
+
 export default defineConfig({
   plugins: [
     vue(),
+    {
+      // The API server's base address for the early request of index.html.
+      name: 'orvane-api-base',
+      transformIndexHtml: (html) => html.replace('%ORVANE_API_BASE%', JSON.stringify(settings.baseUrl).replace(/</g, '\\u003c')),
+    },
     {
       // The control kit's icon font is replaced by a few glyphs of the app's own icon font.
       name: 'orvane-vant-icons',
@@ -47,7 +54,7 @@ export default defineConfig({
     },
   },
   define: {
-    __ORVANE_SETTINGS__: JSON.stringify(deploymentSettings(process.env)),
+    __ORVANE_SETTINGS__: JSON.stringify(settings),
   },
   css: {
     preprocessorOptions: {

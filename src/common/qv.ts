@@ -5,6 +5,7 @@ import { devices, NoReplyError, type HttpReply } from '@/platform/devices'
 import { hideLoading, notice, showLoading, toast } from '@/platform/feedback'
 import { bindToCallingPage, pageScrollTo } from '@/platform/lifecycle'
 import { restartOn } from '@/platform/navigation'
+import { takeEarlyReply } from './early-request'
 
 export const TOKEN_KEY = 'USER_TOKEN'
 
@@ -96,7 +97,10 @@ function req<P extends EndpointPath>(
     })
     return Promise.resolve('gated')
   }
-  return devices.http.postForm(qv.base_url + path, toFormFields(record), networkTimeout.request).then(
+  const url = qv.base_url + path
+  const fields = toFormFields(record)
+  const send = () => devices.http.postForm(url, fields, networkTimeout.request)
+  return (takeEarlyReply(url, fields, networkTimeout.request, send) ?? send()).then(
     (reply): ReqOutcome => {
       hideLoading()
       const envelope = readEnvelope(reply.text)
