@@ -32,6 +32,7 @@ describe('text contrast', () => {
   it.each([
     ['the main colour as text', token('mc-text'), token('mc'), '#ffffff'],
     ['grey text', token('grey-text'), '#888888', '#ffffff'],
+    ['blue text', token('bc-deep'), token('bc'), '#ffffff'],
     ['the tab texts', tabBar.color, '#999999', tabBar.backgroundColor],
     ['the selected tab text', tabBar.selectedColor, '#d6626a', tabBar.backgroundColor],
   ])('%s reaches 4.5:1 and keeps its hue', (_what, colour, original, background) => {
