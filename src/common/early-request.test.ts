@@ -17,6 +17,9 @@ describe('the early home request', () => {
     early(Promise.resolve({ status: 200, text: home('提前') }))
     const done = vi.fn()
     qv.req('home/findHome', {}, (res) => done(res.msg))
+    // a reply that is already there still comes in a task of its own, not in the caller's
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(done).not.toHaveBeenCalled()
     await kit.flush()
     expect(done).toHaveBeenCalledWith('提前')
     expect(kit.server.requests).toHaveLength(0)

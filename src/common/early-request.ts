@@ -32,7 +32,9 @@ export function takeEarlyReply(url: string, fields: Record<string, string>, time
     timer = setTimeout(() => reject(new NoReplyError('请求超时，请稍后再试')), timeoutMs)
   })
   const reply = early.reply.then(
-    (r) => r,
+    // Handed over in a task of its own: the reply may well be there before the app has started,
+    // and drawing it must not lengthen the start's task.
+    (r) => new Promise<HttpReply>((resolve) => setTimeout(() => resolve(r), 0)),
     () => send(),
   )
   return Promise.race([reply, timedOut]).finally(() => clearTimeout(timer))

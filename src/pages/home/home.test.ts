@@ -40,9 +40,14 @@ const homeInfo = (over: Partial<HomeInfo> = {}): HomeInfo => ({
 const mountHome = (server: (s: FakeServer) => void) => mountPage('pages/home/home', { server, stubPages })
 
 /** Lets the category floors draw: they come a slice per frame, each slice after a paint. */
-async function afterPaint(kit: { flush(): Promise<void> }) {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  await kit.flush()
+async function afterPaint(kit: { flush(): Promise<void>; findAll(selector: string): unknown[] }) {
+  for (let last = -1; ; ) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await kit.flush()
+    const now = kit.findAll('.home-floor--category').length
+    if (now === last) return
+    last = now
+  }
 }
 
 /** Opens the home tab with its first banner arrived, as a browser reports it (happy-dom loads no pictures). */

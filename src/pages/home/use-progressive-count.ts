@@ -1,7 +1,10 @@
 import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** How long one slice of drawing may hold the main thread before the browser gets it back, in ms. */
-const SLICE_MS = 30
+/**
+ * How long one slice of drawing may hold the main thread before the browser gets it back, in ms:
+ * short, so that a phone several times slower than this machine still stays under 50 ms a task.
+ */
+const SLICE_MS = 10
 
 /**
  * A count of list entries to draw that climbs to `total()` while `enabled()` is true: in slices of
