@@ -39,12 +39,12 @@ const homeInfo = (over: Partial<HomeInfo> = {}): HomeInfo => ({
 
 const mountHome = (server: (s: FakeServer) => void) => mountPage('pages/home/home', { server, stubPages })
 
-/** Lets the category floors draw: they come a slice per frame, each slice after a paint. */
+/** Lets the floors draw: they come a section per slice, each slice after a paint. */
 async function afterPaint(kit: { flush(): Promise<void>; findAll(selector: string): unknown[] }) {
   for (let last = -1; ; ) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     await kit.flush()
-    const now = kit.findAll('.home-floor--category').length
+    const now = kit.findAll('.home-floor').length
     if (now === last) return
     last = now
   }
@@ -319,15 +319,20 @@ describe('home page first screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const kit = await mountHome((s) => s.ok('home/findHome', homeInfo()))
-      await new Promise((resolve) => requestAnimationFrame(resolve))
+      // each slice: a frame (real), then a task (fake timers)
+      const slices = async (n: number) => {
+        for (let i = 0; i < n; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+          await vi.advanceTimersByTimeAsync(0)
+          await kit.flush()
+        }
+      }
+      await slices(4)
       await vi.advanceTimersByTimeAsync(2900)
-      await kit.flush()
+      await slices(4)
       expect(floorTitles(kit)).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
-      await kit.flush()
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      await vi.advanceTimersByTimeAsync(0)
-      await kit.flush()
+      await slices(4)
       expect(floorTitles(kit)).toEqual(['滋补', '茶饮'])
     } finally {
       vi.useRealTimers()
@@ -341,7 +346,7 @@ describe('home page first screen', () => {
     const many = ['1', '2', '3', '4'].map((fid) => category(fid, `类${fid}`, [`${fid}01`]))
     const kit = await mountHome((s) => s.ok('home/findHome', homeInfo({ banners: [], types: many })))
     const seen = [floorTitles(kit).length]
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 8; i++) {
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       await nextTick()
       seen.push(floorTitles(kit).length)
@@ -360,6 +365,7 @@ describe('home page pictures', () => {
     await kit.flush()
     expect(kit.find('.home-carousel img').attributes('src')).toBe('static/img/banner1.png')
     await kit.pullDown()
+    await afterPaint(kit)
     expect(kit.find('.home-carousel img').attributes('src')).toBe(qv.base_image_url + 'banner/1.svg')
 
     const floorPic = kit.find('.home-floor__news img')

@@ -1,9 +1,9 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /**
  * The width in px of one slide when `perView` slides share the element's width, for a swiper's
- * `width`. Undefined while the element is not laid out (a hidden tab), so that the swiper measures
- * itself again when it shows.
+ * `width`. Undefined while the element is not laid out (a hidden tab, or not drawn yet), so that
+ * the swiper measures itself again when it shows.
  */
 export function useSlideWidth(el: Ref<HTMLElement | null | undefined>, perView: number): Ref<number | undefined> {
   const width = ref<number>()
@@ -12,12 +12,19 @@ export function useSlideWidth(el: Ref<HTMLElement | null | undefined>, perView: 
     const w = el.value?.clientWidth ?? 0
     width.value = w > 0 ? w / perView : undefined
   }
-  onMounted(() => {
-    measure()
-    if (typeof ResizeObserver === 'undefined' || !el.value) return
-    observer = new ResizeObserver(measure)
-    observer.observe(el.value)
-  })
+  // The element may come later than its component (a section drawn after the first paint).
+  watch(
+    el,
+    (now) => {
+      observer?.disconnect()
+      observer = undefined
+      measure()
+      if (!now || typeof ResizeObserver === 'undefined') return
+      observer = new ResizeObserver(measure)
+      observer.observe(now)
+    },
+    { flush: 'post', immediate: true },
+  )
   onBeforeUnmount(() => observer?.disconnect())
   return width
 }
