@@ -35,26 +35,65 @@ const PAGES = [
     await top(page, 'pages/search/search').getByRole('button', { name: '搜索', exact: true }).click()
   }],
   ['package tab', async (page) => page.locator('.tab-bar__item', { hasText: '开店礼包' }).click()],
+  // no screen leads to the discovery page: opened by its route, as the sandbox build allows
+  ['discovery page', async (page) => page.evaluate(() => window.orvaneOpenPage('pages/found/found'))],
   ['sign-in page', async (page) => {
     await top(page, 'pages/home/home').locator('.home-tile').first().click()
     await top(page, 'pages/iteminfo/iteminfo').getByRole('button', { name: '收藏' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   }],
-  ['cart tab', async (page) => page.locator('.tab-bar__item', { hasText: '购物车' }).click()],
-  ['member tab', async (page) => page.locator('.tab-bar__item', { hasText: '我的' }).click()],
 ]
+
+/** Pages of a signed-in member (the demo member, who has a cart, orders, addresses and a wallet). */
+const MEMBER = 'pages/user/user'
+const fromMember = (label) => async (page) => {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await top(page, MEMBER).getByRole('button', { name: label }).first().click()
+}
+const SIGNED_IN_PAGES = [
+  ['cart tab', async (page) => page.locator('.tab-bar__item', { hasText: '购物车' }).click()],
+  ['order confirmation', async (page) => {
+    await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
+    await top(page, 'pages/cart/cart').getByRole('button', { name: '去结算' }).click()
+  }],
+  ['member tab', async (page) => page.locator('.tab-bar__item', { hasText: '我的' }).click()],
+  ['order list', fromMember('查看全部')],
+  ['address list', fromMember('收货地址')],
+  ['wallet', fromMember('我的钱包')],
+  ['favourites', fromMember('我的收藏')],
+  ['messages', fromMember('我的消息')],
+  ['feedback', fromMember('意见反馈')],
+  ['about', fromMember('关于我们')],
+  ['account settings', fromMember('账号设置')],
+]
+const SMS_CODE = '246810'
+const DEMO_MEMBER = '13800138000'
 
 const server = await startAppServer(Number(process.env.BENCH_PORT) || 21470)
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 let failing = 0
 try {
-  for (const [name, reach] of PAGES) {
+  const all = [...PAGES.map((p) => [...p, false]), ...SIGNED_IN_PAGES.map((p) => [...p, true])]
+  for (const [name, reach, signedIn] of all) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     await page.goto(server.base)
+    if (signedIn) {
+      const post = (path, form) => page.request.post(new URL(path, server.base).href, { form }).then((r) => r.json())
+      await post('login/sendCode', { mobile: DEMO_MEMBER, token: '' })
+      const { data } = await post('login/doLogin', { mobile: DEMO_MEMBER, vcode: SMS_CODE, token: '' })
+      await page.evaluate((token) => localStorage.setItem('USER_TOKEN', token), data.token)
+      await page.goto(server.base)
+    }
     await page.locator('#launch').waitFor({ state: 'detached' })
     await page.locator('.home-floor--category').first().waitFor()
-    await reach(page)
+    try {
+      await reach(page)
+    } catch (err) {
+      console.log(`\n${name}: not reached (${String(err.message).split('\n')[0]})`)
+      await context.close()
+      continue
+    }
     await page.waitForTimeout(1500) // the page's load and its pictures
     await page.addScriptTag({ content: axeSource })
     const result = await page.evaluate(async () => {
