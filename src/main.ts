@@ -8,7 +8,9 @@ import './static/css/app.scss'
 
 installDevices({ platform: settings.platform, baseUrl: settings.baseUrl })
 
-void startFramework('#app', {
+// The start comes in a task of its own, after the modules' evaluation: two shorter tasks rather
+// than one long one, so that a slow phone answers a tap between them.
+setTimeout(() => void startFramework('#app', {
   pages,
   tabBar,
   windowStyle,
@@ -18,7 +20,7 @@ void startFramework('#app', {
   launchScreen: '#launch',
   beforeReveal: stylesApplied(),
   browserBack: true,
-})
+}), 0)
 
 // The sandbox build lets browser journeys open a page by its route, with the app's own move, where
 // the way in through the app's screens is not built yet.
