@@ -145,7 +145,7 @@ test('the cart checks out with postage for the picked address, pays and empties 
   await expect(check.locator('.check-address')).toHaveText('新增收货地址')
   await expect(check.locator('.cart-row__name')).toHaveText([ROYAL_JELLY, MILK])
   await expect(check.locator('.cart-row__postage')).toHaveCount(0)
-  await expect(check.locator('.check-bar__payable')).toHaveText(`应付：￥${yuan(goods)}`)
+  await expect(check.locator('.pay-bar__payable')).toHaveText(`应付：￥${yuan(goods)}`)
   await quietScreen(page)
   await snap(page, testInfo, 'confirmation-without-address')
 
@@ -157,7 +157,7 @@ test('the cart checks out with postage for the picked address, pays and empties 
   await expect(check.locator('.check-address__name')).toHaveText(`收货人：${ADDRESS.username}`)
   await expect(check.locator('.cart-row__postage')).toHaveText(picked.priced.map((l) => `运费：${l.postage_amount}`))
   await expect(check.locator('.check-info__postage')).toHaveText(`运费：￥${yuan(postage)}`)
-  await expect(check.locator('.check-bar__payable')).toHaveText(`应付：￥${yuan(goods + postage)}`)
+  await expect(check.locator('.pay-bar__payable')).toHaveText(`应付：￥${yuan(goods + postage)}`)
   await check.getByRole('textbox', { name: '卖家留言：' }).fill('请放门卫')
   await quietScreen(page)
   await snap(page, testInfo, 'confirmation-with-address')
@@ -237,7 +237,7 @@ test('a buy-now pays through WeChat Pay without touching the cart', async ({ pag
   const { goods, postage } = sums(picked.priced)
   expect(picked.priced.map((l) => l.qty_num)).toEqual([3])
   await expect(check.locator('.check-info__total')).toHaveText(`总计：￥${yuan(goods)}`)
-  await expect(check.locator('.check-bar__payable')).toHaveText(`应付：￥${yuan(goods + postage)}`)
+  await expect(check.locator('.pay-bar__payable')).toHaveText(`应付：￥${yuan(goods + postage)}`)
   await check.getByRole('button', { name: '提交订单' }).click()
   await slidUp(paySheet(page))
   // A tap on the row's text marks its radio.

@@ -89,7 +89,7 @@ async function pickAddress(kit: PageKit, record: object = address) {
 const amounts = (kit: PageKit) => [
   kit.find('.check-info__postage').text(),
   kit.find('.check-info__total').text(),
-  kit.find('.check-bar__payable').text(),
+  kit.find('.pay-bar__payable').text(),
 ]
 const qtys = (kit: PageKit) => kit.findAll('.cart-row__qty').map((q) => (q.element as HTMLInputElement).value)
 const sheet = () => document.body.querySelector<HTMLElement>('.bottom-popup[aria-label="选择支付方式"]')
