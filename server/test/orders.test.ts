@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointPath } from '../../contract/api'
-import { DEMO, ok, testServer, type Fields, type TestServer } from './harness'
+import { DEMO, FRIEND, ok, testServer, type Fields, type TestServer } from './harness'
 import { ADDRESS_FORM, DEMO_ADDRESS, DEMO_ORDER, items } from './fixtures'
 
 let s: TestServer
@@ -176,6 +176,35 @@ describe('orders', () => {
     expect((await pay(third.payInfo.ticket)).json().successed).toBe(true)
     const repay = await call('order/createOrderInfo', { pay_type: '1', orderId: created.orderId })
     expect(repay.body).toMatchObject({ successed: false })
+  })
+
+  it.each([
+    ['awaiting shipment', DEMO_ORDER.paid, 2],
+    ['awaiting receipt', DEMO_ORDER.shipped, 3],
+    ['completed', DEMO_ORDER.completed, 4],
+  ])('refuses to pay again an order %s, and changes nothing', async (_name, orderId, status) => {
+    const before = await orders()
+    const res = await call('order/createOrderInfo', { pay_type: '2', orderId, address_id: DEMO_ADDRESS })
+    expect(res.body).toMatchObject({ successed: false, msg: '该订单已支付，无需重复支付' })
+    expect(await orders()).toEqual(before)
+    expect(before.all.find((o) => o.fid === orderId)?.status_id).toBe(status)
+  })
+
+  it('lets another member neither see, pay nor receive an order, and the owner\'s payment still works', async () => {
+    const own = ok(await call('order/createOrderInfo', { pay_type: '1', orderId: DEMO_ORDER.unpaid, address_id: DEMO_ADDRESS }))
+    const before = await orders()
+    const friend = await s.signIn(FRIEND)
+    const asFriend = <P extends EndpointPath>(path: P, fields: Fields) => s.call(path, fields, friend)
+    for (const res of [
+      await asFriend('order/getOrderDetail', { orderId: DEMO_ORDER.unpaid }),
+      await asFriend('order/createOrderInfo', { pay_type: '2', orderId: DEMO_ORDER.unpaid, address_id: '' }),
+      await asFriend('user/receivingGoods', { fid: DEMO_ORDER.shipped }),
+    ]) {
+      expect(res.body).toMatchObject({ successed: false, msg: '订单不存在' })
+    }
+    expect(await orders()).toEqual(before)
+    // The refused re-payment voided no ticket of the owner's.
+    expect((await pay(own.payInfo.ticket)).json()).toMatchObject({ successed: true, data: { orderId: DEMO_ORDER.unpaid } })
   })
 
   it('refuses a ticket after 30 minutes', async () => {
