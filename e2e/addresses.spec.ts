@@ -2,8 +2,8 @@
 // region picker, edits it, makes it the default, picks it on the address choice page and deletes
 // it. Other journeys rely on the demo member's own addresses: this one changes only the address
 // it adds, and puts the seeded default back however it ends.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_MEMBER, api, freshPhone, openByRoute, signInAs, snap, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_MEMBER, api, freshPhone, openByRoute, signInAs, snap, topPage, turnWheels } from './helpers'
 import { regionAt } from '../src/components/region'
 
 const LIST = 'pages/user/address/address'
@@ -31,15 +31,6 @@ async function openList(page: Page) {
 /** Waits until the loading indicator and every toast have gone, so that screenshots show the page. */
 async function quiet(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
-/** Turns the open picker's wheels to `positions`, one option at a time, as taps on the options do. */
-async function turnWheels(sheet: Locator, positions: number[]) {
-  for (const [column, index] of positions.entries()) {
-    const wheel = sheet.locator('.van-picker-column').nth(column)
-    await wheel.locator('.van-picker-column__item').nth(index).dispatchEvent('click')
-    await expect(wheel.locator('.van-picker-column__item').nth(index)).toHaveClass(/--selected/)
-  }
 }
 
 const addresses = async (page: Page, token: string) => (await api<Address[] | null>(page, token, 'memberAddress/findAddress')).data ?? []

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ADDRESS_FORM } from '../server/test/fixtures'
-import { api, freshPhone, quietScreen, signInAs, snap, topPage } from './helpers'
+import { addToCart, api, chooseQty, freshPhone, openProduct, paySheet, quietScreen, sandboxPay, signInAs, slidUp, snap, toastText, topPage } from './helpers'
 
-const HOME = 'pages/home/home'
-const ITEM = 'pages/iteminfo/iteminfo'
 const CART = 'pages/cart/cart'
 const CHECK = 'pages/check/check'
 const CHOICE = 'pages/check/selectAddress/selectAddress'
@@ -34,9 +32,6 @@ interface Orders {
   d1: { fid: string }[]
 }
 
-const toastText = (page: Page, text: string) => page.locator('.orv-toast', { hasText: text })
-const paySheet = (page: Page) => page.locator('.bottom-popup[aria-label="选择支付方式"]')
-const sandboxPay = (page: Page) => page.locator('.orv-spay__sheet')
 /** Amounts in cents, as whole numbers: the figures the journey checks never pass through floats. */
 const cents = (amount: string) => Math.round(Number(amount) * 100)
 const yuan = (c: number) => String(c / 100)
@@ -47,42 +42,6 @@ async function newMember(page: Page): Promise<string> {
   const added = await api(page, token, 'memberAddress/addAddress', ADDRESS)
   expect(added.successed).toBeTruthy()
   return token
-}
-
-/** Waits until a bottom sheet has slid all the way up. */
-async function slidUp(sheet: Locator) {
-  await expect(sheet).toBeVisible()
-  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0)
-}
-
-/** From the home tab, the item page of a product of the first floors. */
-async function openProduct(page: Page, name: string) {
-  const tile = topPage(page, HOME).locator('.home-tile', { hasText: name })
-  await tile.scrollIntoViewIfNeeded()
-  await tile.click()
-  const item = topPage(page, ITEM)
-  await expect(item.locator('.item-name')).toHaveText(name)
-  return item
-}
-
-/** On the item page: the buy popup with `qty` chosen. */
-async function chooseQty(page: Page, item: Locator, qty: number) {
-  await item.getByRole('button', { name: '立即购买' }).click()
-  const sheet = page.locator('.bottom-popup[aria-label="选择购买数量"]')
-  await slidUp(sheet)
-  for (let n = 1; n < qty; n++) await sheet.getByRole('button', { name: '增加' }).click()
-  return sheet
-}
-
-async function addToCart(page: Page, name: string, qty: number) {
-  const item = await openProduct(page, name)
-  const sheet = await chooseQty(page, item, qty)
-  await sheet.getByRole('button', { name: '加入购物车' }).click()
-  await expect(toastText(page, '已加入购物车')).toBeVisible()
-  await page.mouse.click(187, 100)
-  await expect(sheet).toBeHidden()
-  await expect(toastText(page, '已加入购物车')).toHaveCount(0)
-  return item
 }
 
 /**

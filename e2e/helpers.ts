@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test'
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 
 /** The SMS code the journey server accepts for every phone. */
 export const SMS_CODE = process.env.ORVANE_SMS_CODE || '246810'
@@ -91,4 +91,57 @@ export async function openByRoute(page: Page, route: string, query?: Record<stri
     [route, query] as const,
   )
   await topPage(page, route).waitFor({ state: 'visible' })
+}
+
+/** A toast showing `text`. */
+export const toastText = (page: Page, text: string) => page.locator('.orv-toast', { hasText: text })
+/** The pay sheet of the order confirmation and the order detail. */
+export const paySheet = (page: Page) => page.locator('.bottom-popup[aria-label="选择支付方式"]')
+/** The sandbox payment service's own screen ("确认支付", "取消"). */
+export const sandboxPay = (page: Page) => page.locator('.orv-spay__sheet')
+
+/** Waits until a bottom sheet has slid all the way up. */
+export async function slidUp(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible()
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0)
+}
+
+/** From the home tab, the item page of a product of the first floors. */
+export async function openProduct(page: Page, name: string): Promise<Locator> {
+  const tile = topPage(page, 'pages/home/home').locator('.home-tile', { hasText: name })
+  await tile.scrollIntoViewIfNeeded()
+  await tile.click()
+  const item = topPage(page, 'pages/iteminfo/iteminfo')
+  await expect(item.locator('.item-name')).toHaveText(name)
+  return item
+}
+
+/** On the item page: the buy popup with `qty` chosen. */
+export async function chooseQty(page: Page, item: Locator, qty: number): Promise<Locator> {
+  await item.getByRole('button', { name: '立即购买' }).click()
+  const sheet = page.locator('.bottom-popup[aria-label="选择购买数量"]')
+  await slidUp(sheet)
+  for (let n = 1; n < qty; n++) await sheet.getByRole('button', { name: '增加' }).click()
+  return sheet
+}
+
+/** From the home tab: the product added to the cart with `qty`; gives its item page, popup closed. */
+export async function addToCart(page: Page, name: string, qty: number): Promise<Locator> {
+  const item = await openProduct(page, name)
+  const sheet = await chooseQty(page, item, qty)
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(toastText(page, '已加入购物车')).toBeVisible()
+  await page.mouse.click(187, 100)
+  await expect(sheet).toBeHidden()
+  await expect(toastText(page, '已加入购物车')).toHaveCount(0)
+  return item
+}
+
+/** Turns the open region picker's wheels to `positions`, one option at a time, as taps on the options do. */
+export async function turnWheels(sheet: Locator, positions: number[]): Promise<void> {
+  for (const [column, index] of positions.entries()) {
+    const wheel = sheet.locator('.van-picker-column').nth(column)
+    await wheel.locator('.van-picker-column__item').nth(index).dispatchEvent('click')
+    await expect(wheel.locator('.van-picker-column__item').nth(index)).toHaveClass(/--selected/)
+  }
 }
