@@ -58,6 +58,12 @@ const SIGNED_IN_PAGES = [
   }],
   ['member tab', async (page) => page.locator('.tab-bar__item', { hasText: '我的' }).click()],
   ['order list', fromMember('查看全部')],
+  ['order detail', async (page) => {
+    await fromMember('待付款')(page)
+    await top(page, 'pages/user/orders/orders').getByRole('button', { name: '去付款' }).first().click()
+  }],
+  // no screen leads to the group-buy screen: opened by its route, as the sandbox build allows
+  ['group-buy screen', async (page) => page.evaluate(() => window.orvaneOpenPage('pages/user/group-orders/group-orders'))],
   ['address list', fromMember('收货地址')],
   ['wallet', fromMember('我的钱包')],
   ['favourites', fromMember('我的收藏')],
