@@ -83,12 +83,13 @@ test('row chevrons: 3px beyond the right edge, or 10px inside, only within a pag
 
 test('rc, yc and gc win over a page colour rule; mc gives way to it', async ({ page }) => {
   const cases: Array<[string, string]> = [
-    ['#price-rc', 'rgb(255, 90, 91)'],
-    ['#price-yc', 'rgb(255, 166, 0)'],
-    ['#price-gc', 'rgb(5, 192, 97)'],
-    ['#scoped-rc', 'rgb(255, 90, 91)'],
+    // The palette's shades for text (tokens.scss): #c34546, #a36a00, #048845, #b35259.
+    ['#price-rc', 'rgb(195, 69, 70)'],
+    ['#price-yc', 'rgb(163, 106, 0)'],
+    ['#price-gc', 'rgb(4, 136, 69)'],
+    ['#scoped-rc', 'rgb(195, 69, 70)'],
     ['#price-mc', 'rgb(1, 2, 3)'],
-    ['#plain-mc', 'rgb(230, 105, 114)'],
+    ['#plain-mc', 'rgb(179, 82, 89)'],
   ]
   for (const [selector, color] of cases) {
     expect((await style(page, selector)).color, selector).toBe(color)
