@@ -10,11 +10,6 @@ export interface HomeEntry {
   product_id?: CategoryProduct['product_id']
 }
 
-/** The reply's list, or an empty one when it is missing or not a list. */
-/** A reply's list, keeping only its records: anything else (absent, not a list, null entries) is dropped. */
-export const asList = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((entry) => entry !== null && typeof entry === 'object') as T[]) : []
-
 /** A slot shows the home content when its fid is 0 as a number (0 or "0"); blank ids are not 0. */
 export function isHomeSlot(fid: unknown): boolean {
   if (typeof fid === 'number') return fid === 0
